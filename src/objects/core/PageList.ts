@@ -1,0 +1,3 @@
+export class PageList {
+  constructor(readonly pages: unknown[] = []) {}
+}
