@@ -1,0 +1,20 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { App } from "./App";
+import { ZuvConfig } from "./backend/ZuvConfig";
+import { ZUVStorage } from "./backend/ZUVStorage";
+import "./main.css";
+
+async function main(): Promise<void> {
+  ZuvConfig.environment = "prod";
+  await ZUVStorage.init();
+  const root = document.getElementById("root");
+  if (!root) throw new Error("The page has no #root element");
+  createRoot(root).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,39 @@
+import { textForm } from "../../helpers/textForm";
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A module's own texts: per language, a table of keys as written by the back end. */
+export class LanguageData {
+  constructor(readonly data: Map<string, Map<string, string>> = new Map()) {}
+
+  static fromJson(json: Record<string, unknown> | null | undefined): LanguageData {
+    const data = new Map<string, Map<string, string>>();
+    for (const [language, entries] of Object.entries(json ?? {})) {
+      if (!isMap(entries)) continue;
+      const texts = new Map<string, string>();
+      for (const [key, value] of Object.entries(entries)) {
+        if (isMap(value)) {
+          for (const [innerKey, innerValue] of Object.entries(value)) {
+            if (innerValue !== null) texts.set(`${key}.${innerKey}`, textForm(innerValue));
+          }
+        } else {
+          texts.set(key, textForm(value));
+        }
+      }
+      data.set(language, texts);
+    }
+    return new LanguageData(data);
+  }
+
+  /** None when the language or key is missing, or the stored text is "false". */
+  getValue(language: string, key: string): string | null {
+    const text = this.data.get(language)?.get(key);
+    return text === undefined || text === "false" ? null : text;
+  }
+
+  toJson(): Record<string, Record<string, string>> {
+    return Object.fromEntries([...this.data].map(([language, texts]) => [language, Object.fromEntries(texts)]));
+  }
+}
