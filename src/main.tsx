@@ -3,11 +3,14 @@ import { createRoot } from "react-dom/client";
 import { App } from "./App";
 import { ZuvConfig } from "./backend/ZuvConfig";
 import { ZUVStorage } from "./backend/ZUVStorage";
+import { installTheme } from "./style/theme";
+import "./style/base.css";
 import "./main.css";
 
 async function main(): Promise<void> {
   ZuvConfig.environment = "prod";
   await ZUVStorage.init();
+  installTheme();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   createRoot(root).render(

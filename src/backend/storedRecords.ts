@@ -1,7 +1,19 @@
+import { mobileSkinRecord } from "../objects/core/MobileSkin";
+import { playlistRecord } from "../objects/core/Playlist";
+import { settingRecord } from "../objects/core/Setting";
+import { settingTypeRecord } from "../objects/core/SettingType";
+import { userGroupRecord } from "../objects/core/UserGroup";
+import { zuvUserRecord } from "../objects/core/ZUVUser";
 import { RecordCodec } from "./RecordCodec";
 import { storedColourRecord } from "./StoredColour";
 
 /** Registers every record type that the local store keeps, under its fixed type id. */
 export function registerStoredRecords(): void {
+  RecordCodec.register(zuvUserRecord);
+  RecordCodec.register(userGroupRecord);
+  RecordCodec.register(settingRecord);
+  RecordCodec.register(settingTypeRecord);
+  RecordCodec.register(playlistRecord);
+  RecordCodec.register(mobileSkinRecord);
   RecordCodec.register(storedColourRecord);
 }

@@ -49,7 +49,9 @@ describe("LanguageData", () => {
   });
 
   it("joins one level of keys, skipping nulls and entries that are not maps", () => {
-    expect(data.toJson()).toEqual({ fi_FI: { unit: "kWh", "labels.Water": "Vesi", off: "false", count: "2" } });
+    expect(data.toJson()).toEqual({
+      fi_FI: { unit: "kWh", "labels.Water": "Vesi", off: "false", count: "2" },
+    });
   });
 
   it.each([

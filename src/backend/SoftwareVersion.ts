@@ -1,0 +1,49 @@
+const decimalInteger = /^[+-]?\d+$/;
+
+function parseStrict(piece: string): number {
+  if (!decimalInteger.test(piece)) throw new SyntaxError(`Invalid version number: ${piece}`);
+  return Number.parseInt(piece, 10);
+}
+
+function mapPart(map: Record<string, unknown>, key: string): number {
+  const value = map[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== "number" || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" of a version should be an integer`);
+  }
+  return value;
+}
+
+/** A client version as major, minor and micro numbers. */
+export class SoftwareVersion {
+  constructor(
+    readonly majVer: number,
+    readonly minVer: number,
+    readonly micVer: number,
+  ) {}
+
+  /** Reads "major.minor.micro", optionally followed by "+" and a build number that is dropped. */
+  static fromString(text: string): SoftwareVersion {
+    const pieces = (text.split("+")[0] ?? "").split(".");
+    const [major, minor, micro] = pieces;
+    if (pieces.length !== 3 || major === undefined || minor === undefined || micro === undefined) {
+      throw new Error("Invalid version string");
+    }
+    const lenientMicro = decimalInteger.test(micro) ? Number.parseInt(micro, 10) : 0;
+    return new SoftwareVersion(parseStrict(major), parseStrict(minor), lenientMicro);
+  }
+
+  static fromMap(map: Record<string, unknown>): SoftwareVersion {
+    return new SoftwareVersion(mapPart(map, "majVer"), mapPart(map, "minVer"), mapPart(map, "micVer"));
+  }
+
+  isGreaterThan(other: SoftwareVersion): boolean {
+    if (this.majVer !== other.majVer) return this.majVer > other.majVer;
+    if (this.minVer !== other.minVer) return this.minVer > other.minVer;
+    return this.micVer > other.micVer;
+  }
+
+  toString(): string {
+    return `${this.majVer}.${this.minVer}.${this.micVer}`;
+  }
+}

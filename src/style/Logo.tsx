@@ -1,0 +1,30 @@
+import { assetImages, ZUVAssets } from "../helpers/ZUVAssets";
+import type { MobileSkin } from "../objects/core/MobileSkin";
+import { mobileSkin } from "../providers/appState";
+import { useValue } from "../providers/useValue";
+
+/** The object URL of the skin's logo; made once and kept until a logout drops it. */
+let logoImage: string | null = null;
+
+export const Logo = {
+  /** The address of the logo to show: the skin's image when it has one, else the built-in one. */
+  getLogo(skin: MobileSkin | null = mobileSkin.value): string {
+    if (skin !== null && logoImage === null && skin.logo !== null && skin.logo.length > 0) {
+      // Browsers tell raster formats from their bytes, so the blob needs no type.
+      logoImage = URL.createObjectURL(new Blob([new Uint8Array(skin.logo)]));
+    }
+    return logoImage ?? ZUVAssets.url(assetImages.logo);
+  },
+
+  /** At logout: the next skin's logo is made afresh. */
+  clearLogoImage(): void {
+    if (logoImage !== null) URL.revokeObjectURL(logoImage);
+    logoImage = null;
+  },
+};
+
+/** The housing company's logo; decorative unless the caller names it. */
+export function LogoImage({ alt = "", className }: { alt?: string; className?: string }) {
+  const skin = useValue(mobileSkin);
+  return <img className={className} src={Logo.getLogo(skin)} alt={alt} />;
+}
