@@ -1,0 +1,85 @@
+import { accessSync, constants, existsSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { defineConfig } from "@playwright/test";
+import { clientOrigin, clientPort, devServerOrigin, devServerPort } from "./e2e/servers";
+
+const isCI = process.env.CI === "true" || process.env.CI === "1";
+const isMainProcess = process.env.TEST_WORKER_INDEX === undefined;
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The system's Chromium: Playwright never downloads a browser here. */
+function findBrowser(): string | undefined {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  const folders = (process.env.PATH ?? "").split(delimiter).filter((folder) => folder !== "");
+  for (const name of ["chromium", "chromium-browser"]) {
+    const found = folders.map((folder) => join(folder, name)).find(isExecutable);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+const browserPath = findBrowser();
+if (browserPath === undefined) {
+  if (isCI) {
+    throw new Error(
+      "No Chromium for the browser tests: install chromium or set CHROME_PATH to a Chrome binary.",
+    );
+  }
+  if (isMainProcess) {
+    console.warn("No Chromium found (chromium on PATH or CHROME_PATH): the browser tests are skipped.");
+  }
+} else if (isMainProcess && !existsSync("dist-e2e/index.html")) {
+  throw new Error("No test build in dist-e2e: run npm run build:e2e first.");
+}
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.spec.ts",
+  fullyParallel: true,
+  workers: 3,
+  forbidOnly: isCI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: "list",
+  use: {
+    baseURL: clientOrigin,
+    viewport: { width: 390, height: 844 },
+    trace: "retain-on-failure",
+    launchOptions: {
+      executablePath: browserPath,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+  },
+  webServer:
+    browserPath === undefined
+      ? undefined
+      : [
+          {
+            command: `npx tsx devserver/main.ts --port ${devServerPort}`,
+            url: `${devServerOrigin}/__control/health`,
+            reuseExistingServer: !isCI,
+            stdout: "pipe",
+          },
+          {
+            command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${clientPort} --strictPort`,
+            url: `${clientOrigin}/`,
+            reuseExistingServer: !isCI,
+          },
+        ],
+});
