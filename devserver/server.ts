@@ -6,7 +6,7 @@ import { configFromEnv, type DevServerConfig } from "./config";
 import { parseControlCommand } from "./control";
 import { answerPreflight, corsHeaders } from "./cors";
 import { ControlError, FailSwitches, failAction } from "./failSwitches";
-import { errorReply, jsonReply, type Reply, successReply } from "./reply";
+import { errorReply, jsonReply, type Reply, successReply, textReply } from "./reply";
 import { RequestLog } from "./requestLog";
 import { Router } from "./router";
 import { registerRoutes } from "./routes";
@@ -139,6 +139,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       const bytes = await readBytes(request);
       if (isControl) return await control(method, pathname, bytes, scope);
       if (pathname.startsWith(apiPrefix)) return await api(method, pathname, request, bytes, scope);
+      // The client's reachability check asks the host's root for a page with a body.
+      if (pathname === "/" && (method === "GET" || method === "HEAD"))
+        return textReply("Velmora stand-in back end");
       return errorReply("NOT_FOUND", 404);
     } catch (error) {
       if (error instanceof BodyTooLarge) return errorReply("BODY_TOO_LARGE", 413);

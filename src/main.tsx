@@ -1,8 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./App";
-import { ZuvConfig } from "./backend/ZuvConfig";
 import { ZUVStorage } from "./backend/ZUVStorage";
+import { ZuvConfig } from "./backend/ZuvConfig";
 import { installTheme } from "./style/theme";
 import "./style/base.css";
 import "./main.css";

@@ -7,6 +7,11 @@ function setting(name: `VITE_${string}`, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
+function numberSetting(name: `VITE_${string}`, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export interface EnvironmentHosts {
   api: string;
   auth: string;
@@ -37,6 +42,19 @@ export const settings = {
     .map((name) => name.trim())
     .filter((name) => name !== ""),
   sandboxDomain: setting("VITE_SANDBOX_DOMAIN", "sandbox.velmora.fi"),
+  /** Name of the form field, sent as "true", by which the back end tells this client kind apart. */
+  clientKindField: setting("VITE_CLIENT_KIND_FIELD", "zuvmobile"),
+  /**
+   * Root address of the host that serves the service's images (the production API host unless
+   * set); it must answer a GET with 200 and a body. Network checks ask it whether the service is up.
+   */
+  get reachabilityUrl(): string {
+    return setting("VITE_REACHABILITY_URL", settings.hosts.prod.api);
+  },
+  /** A back-end request gives up when nothing has moved for this long. */
+  requestTimeoutMs: numberSetting("VITE_REQUEST_TIMEOUT_MS", 30_000),
+  /** The reachability check gives up after this long. */
+  reachabilityTimeoutMs: numberSetting("VITE_REACHABILITY_TIMEOUT_MS", 10_000),
   privacyPolicy: {
     fi_FI: setting("VITE_PRIVACY_POLICY_FI", "https://www.velmora.fi/tietosuoja"),
     en_EN: setting("VITE_PRIVACY_POLICY_EN", "https://www.velmora.fi/en/privacy"),

@@ -86,7 +86,9 @@ describe("ZUVLang.getError", () => {
 
   it("builds the key from the module, the code and the sub-code", () => {
     expect(ZUVLang.getError("UNKNOWN_ERROR")).toBe("Something went wrong");
-    expect(ZUVLang.getError("BOOKING_FAILED", { module: "calendar", subCode: "NO_SLOTS" })).toBe("No free slots");
+    expect(ZUVLang.getError("BOOKING_FAILED", { module: "calendar", subCode: "NO_SLOTS" })).toBe(
+      "No free slots",
+    );
     expect(ZUVLang.getError("OTHER_CODE", { subCode: "X_Y" })).toBe("global.error.other.code.x.y");
   });
 });

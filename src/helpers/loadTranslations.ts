@@ -26,6 +26,6 @@ async function loadFile(path: string, language: string): Promise<void> {
  * Starts reading every translation file. Each language is added as soon as its file
  * arrives; a file that fails leaves only its own language without texts.
  */
-export function loadTranslations(): Promise<void[]> {
-  return Promise.all(translationFiles.map(([path, language]) => loadFile(path, language)));
+export async function loadTranslations(): Promise<void> {
+  await Promise.all(translationFiles.map(([path, language]) => loadFile(path, language)));
 }

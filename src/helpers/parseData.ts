@@ -31,7 +31,9 @@ function isKind(value: unknown, kind: ParseKind): boolean {
     case "bool":
       return typeof value === "boolean";
     case "intList":
-      return Array.isArray(value) && value.every((item) => typeof item === "number" && Number.isInteger(item));
+      return (
+        Array.isArray(value) && value.every((item) => typeof item === "number" && Number.isInteger(item))
+      );
     case "stringList":
       return Array.isArray(value) && value.every((item) => typeof item === "string");
     case "list":
@@ -68,7 +70,8 @@ function convert(value: unknown, defaultValue: unknown, kind: ParseKind): unknow
     case "double": {
       const text = requireText(value, kind).trim();
       const number = Number(text);
-      if (text === "" || (Number.isNaN(number) && text !== "NaN")) throw new TypeError(`Not a number: ${text}`);
+      if (text === "" || (Number.isNaN(number) && text !== "NaN"))
+        throw new TypeError(`Not a number: ${text}`);
       return number;
     }
     case "bool":

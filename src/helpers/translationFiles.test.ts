@@ -51,7 +51,9 @@ describe("translation files", () => {
   });
 
   it.each(files)("$language holds only non-empty texts", ({ keys }) => {
-    const empty = [...keys].filter(([, text]) => typeof text !== "string" || text.trim() === "").map(([key]) => key);
+    const empty = [...keys]
+      .filter(([, text]) => typeof text !== "string" || text.trim() === "")
+      .map(([key]) => key);
     expect(empty).toEqual([]);
   });
 

@@ -6,8 +6,9 @@ describe("ValueNotifier", () => {
     const order = new ValueNotifier<number[]>([1, 2]);
     const listener = vi.fn();
     order.subscribe(listener);
-    order.value.push(3);
-    order.value = order.value;
+    const same = order.value;
+    same.push(3);
+    order.value = same;
     expect(listener).not.toHaveBeenCalled();
     order.value = [1, 2, 3];
     expect(listener).toHaveBeenCalledTimes(1);

@@ -34,6 +34,8 @@ export class LanguageData {
   }
 
   toJson(): Record<string, Record<string, string>> {
-    return Object.fromEntries([...this.data].map(([language, texts]) => [language, Object.fromEntries(texts)]));
+    return Object.fromEntries(
+      [...this.data].map(([language, texts]) => [language, Object.fromEntries(texts)]),
+    );
   }
 }

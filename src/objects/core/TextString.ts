@@ -1,5 +1,5 @@
-import { ZUVLang } from "../../helpers/ZUVLang";
 import { Translations } from "../../helpers/Translations";
+import { ZUVLang } from "../../helpers/ZUVLang";
 
 function capitalized(text: string): string {
   return text === "" ? text : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
@@ -36,7 +36,8 @@ export class TextString {
   /** The translation of a key in every loaded language. */
   static fromStrings(key: string): TextString {
     const texts = new Map<string, string>();
-    for (const language of Translations.getLocales()) texts.set(language, ZUVLang.get(key, { lang: language }));
+    for (const language of Translations.getLocales())
+      texts.set(language, ZUVLang.get(key, { lang: language }));
     return new TextString(texts);
   }
 
