@@ -1,0 +1,172 @@
+import { type Listener, ValueNotifier } from "../providers/ValueNotifier";
+import type { TransitionKind } from "./transitions";
+
+export type EntryKind = "page" | "dialog";
+
+export interface DialogOptions {
+  /** A tap on the backdrop closes the dialog without a value. */
+  readonly dismissOnTapOutside: boolean;
+  /** The back buttons and Escape close the dialog without a value. */
+  readonly dismissOnBack: boolean;
+  /** The dialog's accessible name, for contents that do not name themselves. */
+  readonly label?: string;
+}
+
+export interface NavigatorEntry<Content> {
+  readonly id: string;
+  readonly kind: EntryKind;
+  readonly content: Content;
+  readonly transition: TransitionKind;
+  /** Set on dialogs only. */
+  readonly dialog: DialogOptions | null;
+  /** Settles when the entry leaves the stack, with the value it was popped with. */
+  readonly result: Promise<unknown>;
+}
+
+export interface PageOptions {
+  readonly transition?: TransitionKind;
+}
+
+export interface ReplaceOptions extends PageOptions {
+  /** The value the replaced entry's waiter gets. */
+  readonly result?: unknown;
+}
+
+export interface ShowDialogOptions extends Partial<DialogOptions> {
+  readonly transition?: TransitionKind;
+}
+
+let lastId = 0;
+
+/**
+ * The application's stack of pages and dialogs. It never pops its last entry, and every entry
+ * that leaves it settles its result, so nobody waits forever for a screen that is gone.
+ * Result types are the caller's word: the stack cannot check what a screen pops with.
+ */
+export class NavigatorStack<Content> {
+  private readonly state = new ValueNotifier<readonly NavigatorEntry<Content>[]>([]);
+  private readonly settlers = new Map<string, (value: unknown) => void>();
+
+  get entries(): readonly NavigatorEntry<Content>[] {
+    return this.state.value;
+  }
+
+  get top(): NavigatorEntry<Content> | undefined {
+    return this.entries.at(-1);
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  isTop(id: string): boolean {
+    return this.top?.id === id;
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => this.state.subscribe(listener);
+
+  push<T = unknown>(content: Content, options: PageOptions = {}): Promise<T | undefined> {
+    const entry = this.page(content, options);
+    this.commit([...this.entries, entry]);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  showDialog<T = unknown>(content: Content, options: ShowDialogOptions = {}): Promise<T | undefined> {
+    const { transition = "fade", dismissOnTapOutside = true, dismissOnBack = true, label } = options;
+    const dialog: DialogOptions =
+      label === undefined
+        ? { dismissOnTapOutside, dismissOnBack }
+        : { dismissOnTapOutside, dismissOnBack, label };
+    const entry = this.create(content, "dialog", transition, dialog);
+    this.commit([...this.entries, entry]);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Puts a page in place of the topmost page; dialogs shown over that page close with it. */
+  replace<T = unknown>(content: Content, options: ReplaceOptions = {}): Promise<T | undefined> {
+    const entry = this.page(content, options);
+    const index = this.entries.findLastIndex((candidate) => candidate.kind === "page");
+    if (index < 0) {
+      this.commit([...this.entries, entry]);
+    } else {
+      this.commit([...this.entries.slice(0, index), entry], this.resultFor(index, options));
+    }
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Puts a page in place of the first entry; the entries above it stay. */
+  replaceRoot<T = unknown>(content: Content, options: ReplaceOptions = {}): Promise<T | undefined> {
+    const entry = this.page(content, options);
+    this.commit([entry, ...this.entries.slice(1)], this.resultFor(0, options));
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Removes every entry and starts again with one page. */
+  resetTo<T = unknown>(content: Content, options: PageOptions = {}): Promise<T | undefined> {
+    const entry = this.page(content, options);
+    this.commit([entry]);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Keeps the first `count` entries (at least one). */
+  removeAbove(count: number): void {
+    this.commit(this.entries.slice(0, Math.max(1, count)));
+  }
+
+  /** Pops until the top entry satisfies the predicate or only one entry is left. */
+  popUntil(predicate: (entry: NavigatorEntry<Content>) => boolean): void {
+    let end = this.entries.length;
+    while (end > 1) {
+      const entry = this.entries[end - 1];
+      if (entry && predicate(entry)) break;
+      end -= 1;
+    }
+    this.commit(this.entries.slice(0, end));
+  }
+
+  /** Pops the top entry with the given result; refused (false) when it is the only one. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canPop) return false;
+    this.commit(this.entries.slice(0, -1), new Map([[top.id, result]]));
+    return true;
+  }
+
+  /** The back buttons: pops the top entry unless it is a dialog that refuses back. */
+  back(): boolean {
+    if (this.top?.dialog?.dismissOnBack === false) return false;
+    return this.pop();
+  }
+
+  private page(content: Content, options: PageOptions): NavigatorEntry<Content> {
+    return this.create(content, "page", options.transition ?? "standard", null);
+  }
+
+  private create(
+    content: Content,
+    kind: EntryKind,
+    transition: TransitionKind,
+    dialog: DialogOptions | null,
+  ): NavigatorEntry<Content> {
+    lastId += 1;
+    const id = `entry-${lastId}`;
+    const result = new Promise<unknown>((resolve) => this.settlers.set(id, resolve));
+    return { id, kind, content, transition, dialog, result };
+  }
+
+  private resultFor(index: number, options: ReplaceOptions): Map<string, unknown> {
+    const replaced = this.entries[index];
+    return replaced ? new Map([[replaced.id, options.result]]) : new Map();
+  }
+
+  private commit(next: readonly NavigatorEntry<Content>[], results = new Map<string, unknown>()): void {
+    const kept = new Set(next.map((entry) => entry.id));
+    const removed = this.entries.filter((entry) => !kept.has(entry.id));
+    if (removed.length === 0 && next.length === this.entries.length) return;
+    this.state.value = next;
+    for (const entry of removed) {
+      this.settlers.get(entry.id)?.(results.get(entry.id));
+      this.settlers.delete(entry.id);
+    }
+  }
+}
