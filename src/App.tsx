@@ -1,9 +1,11 @@
 import { useEffect, useState } from "react";
 import { loadTranslations } from "./helpers/loadTranslations";
 import { ZUVLang } from "./helpers/ZUVLang";
+import { NavigatorHost } from "./navigation/NavigatorHost";
+import { navigator } from "./navigation/navigator";
 
-/** The application root; the start screen takes its place as the shell grows. */
-export function App() {
+/** The first screen: loads the texts; the start screen of the shell takes its place. */
+function StartScreen() {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -24,4 +26,13 @@ export function App() {
       )}
     </main>
   );
+}
+
+/** The application root: every screen and dialog lives on the navigator. */
+export function App() {
+  return <NavigatorHost />;
+}
+
+export function startNavigator(): void {
+  navigator.resetTo(() => <StartScreen />, { transition: "none" });
 }

@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./App";
+import { App, startNavigator } from "./App";
 import { ZUVStorage } from "./backend/ZUVStorage";
 import { ZuvConfig } from "./backend/ZuvConfig";
 import { installTheme } from "./style/theme";
@@ -11,6 +11,7 @@ async function main(): Promise<void> {
   ZuvConfig.environment = "prod";
   await ZUVStorage.init();
   installTheme();
+  startNavigator();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   createRoot(root).render(
