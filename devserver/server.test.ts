@@ -125,8 +125,21 @@ describe("user and location data", () => {
       const document = await reply.json();
       return document.zuvmobile.pages.map((page: { mtype: string }) => page.mtype);
     };
-    expect(await pageTypes(locationA)).toEqual(["calendar", "news", "noticeboard", "documents"]);
-    expect(await pageTypes(locationB)).toEqual(["news", "survey", "messaging"]);
+    expect(await pageTypes(locationA)).toEqual([
+      "Calendar",
+      "News",
+      "NoticeBoard",
+      "Documents",
+      undefined,
+      "Survey",
+      "Messaging",
+      "HomeFolder",
+      "EntranceService",
+      "ConsumptionInfo",
+      "MorvantiContacts",
+      "Sirvo",
+    ]);
+    expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });
 
   it("keeps a write until the state is reset", async () => {

@@ -25,6 +25,40 @@ export interface ServiceNotice {
   message: string;
 }
 
+/** A booking as the stand-in keeps it; its booker decides "owner" for whoever asks. */
+export interface StandInBooking extends JsonMap {
+  id: number;
+  calendar: number;
+  begins: number;
+  ends?: number | null;
+  bookerUid: number;
+}
+
+export interface StandInQueueEntry {
+  calendar: number;
+  queueType: string;
+  placeID: number;
+  bookerUid: number;
+}
+
+/** What the back end keeps for one resident at one location. */
+export interface ResidentData {
+  /** {"instance", "item", "read"} */
+  itemStates: JsonMap[];
+  /** Each with "id", "clicked" and "data", a JSON text of the target. */
+  notifications: JsonMap[];
+  /** The resident's discussions by messaging module instance. */
+  messages: Record<string, JsonMap[]>;
+  /** By calendar module instance. */
+  termsApproved: Record<string, boolean>;
+  /** By calendar module instance: calendar id (text) to 1 or 0. */
+  rulesApproved: Record<string, Record<string, number>>;
+  creditCards: JsonMap[];
+  receipts: JsonMap[];
+  /** Access codes by entrance service instance. */
+  entranceAccess: Record<string, JsonMap[]>;
+}
+
 export interface DevFixture {
   accounts: Account[];
   /** Module documents by module instance. */
@@ -33,6 +67,28 @@ export interface DevFixture {
   pageOrders: Record<string, number[]>;
   /** Service notices by language code. */
   serviceNotices: Record<string, ServiceNotice[]>;
+  /** Bookings of service and place calendars by calendar module instance. */
+  bookings: Record<string, StandInBooking[]>;
+  recurringBookings: Record<string, StandInBooking[]>;
+  /** Place queues by calendar module instance. */
+  placeQueues: Record<string, StandInQueueEntry[]>;
+  /** By location uid. */
+  residents: Record<string, ResidentData>;
+  /** Skin replies by the module instance of a location's document. */
+  mobileSkins: Record<string, JsonMap>;
+}
+
+export function emptyResidentData(): ResidentData {
+  return {
+    itemStates: [],
+    notifications: [],
+    messages: {},
+    termsApproved: {},
+    rulesApproved: {},
+    creditCards: [],
+    receipts: [],
+    entranceAccess: {},
+  };
 }
 
 export interface StoredFile {
@@ -80,5 +136,12 @@ export class DevState {
 
   moduleDocument(instance: number): JsonMap | undefined {
     return this.data.moduleDocuments[String(instance)];
+  }
+
+  /** The resident's data at the location of the uid; a resident without sample data starts empty. */
+  resident(uid: number): ResidentData {
+    const key = String(uid);
+    this.data.residents[key] ??= emptyResidentData();
+    return this.data.residents[key];
   }
 }

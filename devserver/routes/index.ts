@@ -1,6 +1,10 @@
 import type { Router } from "../router";
 import { registerAuthRoutes } from "./auth";
+import { registerBookingReadRoutes } from "./bookingReads";
+import { registerItemStateRoutes } from "./itemStates";
 import { registerModuleActionRoutes } from "./moduleaction";
+import { registerModuleReadRoutes } from "./moduleReads";
+import { registerPasswordRoutes } from "./password";
 import { registerPlaylistRoutes } from "./playlist";
 import { registerUploadRoutes } from "./upload";
 import { registerUserRoutes } from "./user";
@@ -11,4 +15,8 @@ export function registerRoutes(router: Router): void {
   registerUserRoutes(router);
   registerUploadRoutes(router);
   registerModuleActionRoutes(router);
+  registerItemStateRoutes(router);
+  registerPasswordRoutes(router);
+  registerModuleReadRoutes(router);
+  registerBookingReadRoutes(router);
 }

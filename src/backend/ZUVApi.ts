@@ -1,3 +1,8 @@
+import * as bookingReads from "./api/bookings";
+import * as itemStateCalls from "./api/itemStates";
+import * as moduleDataReads from "./api/moduleData";
+import * as playlistReads from "./api/playlists";
+import * as userCalls from "./api/user";
 import { lastLoginError, login, refreshTokens, requestPasswordLink } from "./auth";
 import { apiCall, moduleAction, showNoNetworkError } from "./requestRoutine";
 
@@ -9,6 +14,11 @@ export const ZUVApi = {
   login,
   refreshTokens,
   requestPasswordLink,
+  ...userCalls,
+  ...playlistReads,
+  ...itemStateCalls,
+  ...bookingReads,
+  ...moduleDataReads,
   /** Read by the login screen: "msg" (else "code") is the reason of the last refused login. */
   get lastLoginError() {
     return lastLoginError;

@@ -1,0 +1,112 @@
+import { UIHelper } from "../../helpers/UIHelper";
+import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
+import { isJsonMap } from "../../objects/core/jsonValues";
+import { MobileSkin } from "../../objects/core/MobileSkin";
+import { Playlist } from "../../objects/core/Playlist";
+import { iModule, mobileSkin, user } from "../../providers/appState";
+import { ApiEndpoint } from "../ApiEndpoint";
+import { apiCall } from "../requestRoutine";
+import { storage } from "../ZUVStorage";
+import { cacheFirst, decodeJsonMap, decodeList, isDataReply, isList, storedValue } from "./cacheFirst";
+import { getUserModuleItemStates } from "./itemStates";
+
+const isPlaylist = (value: unknown): value is Playlist => value instanceof Playlist;
+const isSkin = (value: unknown): value is MobileSkin => value instanceof MobileSkin;
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+
+/** A document is stored only when its client section reads, so that a broken one cannot stay in use. */
+function checkedPlaylist(body: string): Playlist {
+  const document = Playlist.fromJson(decodeJsonMap(body));
+  document.pageList();
+  document.lastUpdated();
+  return document;
+}
+
+/** The module document of an instance; an empty document when none can be read. */
+export async function getModulePlaylist(instance: number, { forceRefresh = false } = {}): Promise<Playlist> {
+  const key = `playlist-${instance}`;
+  const stored = await storedValue(key, isPlaylist);
+  if (stored !== null && !forceRefresh) return stored;
+  const reply = await apiCall(new ApiEndpoint("playlist", { instance: String(instance) }));
+  if (!isDataReply(reply)) return stored ?? new Playlist();
+  try {
+    const document = checkedPlaylist(reply.body);
+    await storage.setObject(key, document);
+    return document;
+  } catch (error) {
+    console.error(`The module document of ${instance} could not be read:`, error);
+    return new Playlist();
+  }
+}
+
+async function fetchSkin(document: Playlist): Promise<MobileSkin | null> {
+  const instance = String(document.getValue("instance"));
+  const reply = await apiCall(new ApiEndpoint("module.get.mobileskin", { instance }));
+  if (!isDataReply(reply)) return null;
+  try {
+    return MobileSkin.fromJson(decodeJsonMap(reply.body));
+  } catch (error) {
+    console.error(`Error decoding mobileskin response: ${error}: ${reply.body}`);
+    return null;
+  }
+}
+
+/**
+ * The housing company's skin, fetched again only when the current document says it changed.
+ * The mark moves on only with a skin that was fetched and stored, so a failed fetch is retried.
+ */
+export async function getMobileSkin(): Promise<MobileSkin | null> {
+  const current = user.value;
+  if (current === null) throw new Error("The skin is read only for a signed-in user");
+  const uid = current.getUID();
+  const skinKey = `mobileSkin-${uid}`;
+  const markKey = `mobileSkinUpdated-${uid}`;
+  let skin = await storedValue(skinKey, isSkin);
+  const mark = (await storedValue(markKey, isInteger)) ?? 0;
+  const document = iModule.value;
+  let fetched = false;
+  if (document?.hasMobileSkin()) {
+    const updated = document.lastUpdated();
+    if (mark < updated || skin === null) {
+      fetched = true;
+      const fresh = await fetchSkin(document);
+      if (fresh !== null) {
+        await storage.setObject(skinKey, fresh);
+        await storage.setObject(markKey, updated);
+        skin = fresh;
+      }
+    }
+  }
+  mobileSkin.value = skin;
+  if (fetched) UIHelper.rebuildUI();
+  return skin;
+}
+
+/** The user's discussions of one messaging instance; an empty list when the read fails. */
+export async function getUserMessagesForInstance(
+  instance: number,
+  { forceRefresh = false } = {},
+): Promise<unknown[]> {
+  const result = await cacheFirst<unknown[]>({
+    key: `userMessages-${instance}`,
+    forceRefresh,
+    accepts: isList,
+    request: () => apiCall(new ApiEndpoint("user.get.messagesforinstance", { instance: String(instance) })),
+    decode: decodeList,
+    failed: () => [],
+  });
+  return result.value;
+}
+
+/** The messaging documents of the user's pages, each with its "messages" and its own "itemStates". */
+export async function getUserMessageModules({ forceRefresh = false } = {}): Promise<Playlist[]> {
+  const documents = await ZUVPlaylistManager.getPlaylistForModules("Messaging", { forceRefresh });
+  for (const document of documents) {
+    const instance = document.getValue("instance");
+    if (!isInteger(instance)) continue;
+    document.json.messages = await getUserMessagesForInstance(instance, { forceRefresh });
+    const states = await getUserModuleItemStates({ forceRefresh });
+    document.json.itemStates = states.filter((state) => isJsonMap(state) && state.instance === instance);
+  }
+  return documents;
+}

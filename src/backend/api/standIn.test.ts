@@ -1,0 +1,111 @@
+import "fake-indexeddb/auto";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { locationA, moduleInstances, sampleResident } from "../../../devserver/fixtures/company";
+import { type RunningDevServer, startDevServer } from "../../../devserver/server";
+import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
+import { setDialogPort } from "../../platform/dialogs";
+import { RecordingDialogs } from "../../platform/RecordingDialogs";
+import {
+  pageOrder,
+  pageUnreadCount,
+  setModuleDocument,
+  unreadNotificationCount,
+  user,
+} from "../../providers/appState";
+import { registerStoredRecords } from "../storedRecords";
+import { ZUVApi } from "../ZUVApi";
+import { storage } from "../ZUVStorage";
+import { ZuvConfig } from "../ZuvConfig";
+
+// One signed-in run against the stand-in back end: each test builds on the reads before it.
+let server: RunningDevServer;
+const environment = ZuvConfig.environment;
+const m = moduleInstances;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, secret: "stand-in-client-test" });
+  ZuvConfig.servers.set("standin", {
+    name: "Stand-in",
+    color: 0,
+    api: server.url,
+    auth: server.url,
+    payment: server.url,
+  });
+  ZuvConfig.environment = "standin";
+  registerStoredRecords();
+  setDialogPort(new RecordingDialogs());
+  expect(await ZUVApi.login(sampleResident.username, sampleResident.password, false)).toBe(true);
+  const entries = (await storage.getObject<{ token: string; data: { uid: number } }[]>("tokens")) ?? [];
+  await storage.setObject("token", entries.find(({ data }) => data.uid === locationA.uid)?.token);
+  await storage.setObject("defaultLocation", String(locationA.uid));
+  setModuleDocument(await ZUVApi.getModulePlaylist(locationA.mi, { forceRefresh: true }));
+  await ZUVApi.refreshUserData();
+});
+
+afterAll(async () => {
+  ZuvConfig.environment = environment;
+  setDialogPort(null);
+  await server.close();
+});
+
+const badgeOf = (pageId: number) => pageUnreadCount.value.get(pageId);
+
+describe("a resident of the stand-in's location A", () => {
+  it("is built from the parameters, groups and locations of the back end", () => {
+    expect(user.value?.getUID()).toBe(locationA.uid);
+    expect(user.value?.userGroups.map((group) => group.id)).toEqual([11, 12]);
+    expect(user.value?.defaultLocation).toBe(locationA.uid);
+    expect(ZUVPlaylistManager.hasModuleOfType("sirvo")).toBe(true);
+  });
+
+  it("reads the bookings of the service calendars into their caches", async () => {
+    const bookings = await ZUVApi.getBookings(m.calendarA, [1, 2], { forceRefresh: true });
+
+    expect(bookings.filter((booking) => booking.owner).map((booking) => booking.id)).toEqual([
+      100, 101, 102, 103, 110, 113,
+    ]);
+    expect((await ZUVApi.getBookings(m.calendarA, [2])).map((booking) => booking.id)).toEqual([110, 112]);
+    expect((await ZUVApi.getPlaceCalendarQueue(m.calendarA, [7], true)).map((item) => item.owner)).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it("counts the unread items of every page once the read marks are fetched", async () => {
+    await ZUVApi.getUserModuleItemStates({ forceRefresh: true });
+
+    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([2, 1, 0, 1, 1, 1, 1]);
+  });
+
+  it("counts the notifications whose item still exists, and marking the item read clicks its notification", async () => {
+    await ZUVApi.getUserNotifications({ forceRefresh: true });
+    expect(unreadNotificationCount.value).toBe(2);
+
+    await ZUVApi.setModuleItemState(m.newsA, 31);
+
+    expect(unreadNotificationCount.value).toBe(1);
+    expect(badgeOf(2)).toBe(0);
+  });
+
+  it("reads the approvals, cards, receipts and payment accounts of the calendar module", async () => {
+    expect(await ZUVApi.hasApprovedTerms(m.calendarA, { forceRefresh: true })).toBe(true);
+    expect(await ZUVApi.getCalendarRulesApprovedList(m.calendarA, { forceRefresh: true })).toEqual({
+      "1": 1,
+      "2": 0,
+    });
+    expect((await ZUVApi.getCreditCards({ forceRefresh: true })).map((card) => card.phid)).toEqual([5]);
+    expect((await ZUVApi.getPaymentReceipts({ refresh: true }))?.map((receipt) => receipt.bookingId)).toEqual(
+      [100],
+    );
+    const accounts = await ZUVPlaylistManager.getPaymentHighwayAccounts();
+    expect([...accounts.keys()]).toEqual([5]);
+    expect(await ZUVPlaylistManager.getPaymentHighWayCardsForAccount(5)).toHaveLength(1);
+  });
+
+  it("sets and resets the page order", async () => {
+    await ZUVApi.setPageOrder([15, 1]);
+    expect(pageOrder.value).toEqual([15, 1]);
+    await ZUVApi.resetPageOrder();
+    expect(pageOrder.value).toEqual([]);
+  });
+});
