@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { firstDevScreen } from "./dev/firstDevScreen";
 import { loadTranslations } from "./helpers/loadTranslations";
 import { ZUVLang } from "./helpers/ZUVLang";
 import { NavigatorHost } from "./navigation/NavigatorHost";
@@ -34,5 +35,5 @@ export function App() {
 }
 
 export function startNavigator(): void {
-  navigator.resetTo(() => <StartScreen />, { transition: "none" });
+  navigator.resetTo(firstDevScreen() ?? (() => <StartScreen />), { transition: "none" });
 }
