@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MobileSkin } from "../../objects/core/MobileSkin";
+import { mobileSkin } from "../../providers/appState";
+import { scaleToFit } from "./scaleToFit";
+import { ZUVLabel } from "./ZUVLabel";
+import { ZUVLinkButton } from "./ZUVLinkButton";
+
+afterEach(() => {
+  cleanup();
+  mobileSkin.value = null;
+});
+
+const captionOf = (name: string) =>
+  screen.getByRole("button", { name }).querySelector<HTMLElement>(".zuv-link-caption");
+
+describe("ZUVLinkButton", () => {
+  it.each([
+    [{}, "rgb(0, 130, 153)", "400", "underline"],
+    [{ bold: true, underline: false }, "rgb(0, 130, 153)", "700", "none"],
+    [{ disabled: true }, "rgb(94, 117, 141)", "400", "underline"],
+  ])("with %o draws its caption in %s, weight %s, decoration %s", (props, color, weight, decoration) => {
+    render(<ZUVLinkButton text="Read more" onPressed={() => {}} {...props} />);
+    const caption = captionOf("Read more");
+    expect(caption?.style.color).toBe(color);
+    expect(caption?.style.fontWeight).toBe(weight);
+    expect(caption?.style.textDecoration).toBe(decoration);
+  });
+
+  it("follows the skin unless useDefaultColor is set", () => {
+    const skin = new MobileSkin();
+    skin.primary = 0xff123456;
+    mobileSkin.value = skin;
+    render(
+      <>
+        <ZUVLinkButton text="Skin" onPressed={() => {}} />
+        <ZUVLinkButton text="Built in" useDefaultColor onPressed={() => {}} />
+      </>,
+    );
+    expect(captionOf("Skin")?.style.color).toBe("rgb(18, 52, 86)");
+    expect(captionOf("Built in")?.style.color).toBe("rgb(0, 130, 153)");
+  });
+
+  it("keeps the arrow in the primary colour while disabled", () => {
+    render(<ZUVLinkButton text="Show more" arrow disabled onPressed={() => {}} />);
+    const arrow = screen.getByRole("button").querySelector<HTMLElement>(".zuv-icon");
+    expect(arrow?.textContent).toBe("\uf105");
+    expect(arrow?.style.color).toBe("rgb(0, 130, 153)");
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])("disabled %s: a press runs onPressed %i times", (disabled, calls) => {
+    const onPressed = vi.fn();
+    render(<ZUVLinkButton text="Forgot password" disabled={disabled} onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole("button"));
+    expect(onPressed).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe("scaleToFit", () => {
+  it.each([
+    ["fits", { naturalWidth: 80, naturalHeight: 40, availableWidth: 200, maxHeight: 50 }, 1],
+    ["too wide", { naturalWidth: 400, naturalHeight: 40, availableWidth: 100, maxHeight: 50 }, 0.25],
+    ["too high", { naturalWidth: 80, naturalHeight: 100, availableWidth: 200, maxHeight: 50 }, 0.5],
+    ["not measured yet", { naturalWidth: 0, naturalHeight: 0, availableWidth: 0, maxHeight: 50 }, 1],
+    ["given no room", { naturalWidth: 80, naturalHeight: 40, availableWidth: 0, maxHeight: 50 }, 0],
+  ])("%s: scales by %o", (_, input, scale) => {
+    expect(scaleToFit(input)).toBe(scale);
+  });
+});
+
+describe("ZUVLabel", () => {
+  it.each([
+    [false, "E-mail"],
+    [true, "E-mail*"],
+  ])("required %s reads %s", (required, text) => {
+    const { container } = render(<ZUVLabel text="E-mail" required={required} />);
+    expect(container.textContent).toBe(text);
+  });
+});

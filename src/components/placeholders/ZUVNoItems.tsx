@@ -1,0 +1,19 @@
+import { assetImages, ZUVAssets } from "../../helpers/ZUVAssets";
+import "./placeholders.css";
+
+export interface ZUVNoItemsProps {
+  /** Already translated. */
+  text: string;
+}
+
+/** Stands in for an empty list of news or surveys. */
+export function ZUVNoItems({ text }: ZUVNoItemsProps) {
+  return (
+    <div className="zuv-placeholder zuv-no-items">
+      <div className="zuv-placeholder-picture">
+        <img src={ZUVAssets.url(assetImages.noticeBoard)} alt="" />
+      </div>
+      <p className="zuv-no-items-text">{text}</p>
+    </div>
+  );
+}

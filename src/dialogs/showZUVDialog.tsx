@@ -1,0 +1,31 @@
+import type { NavigatorStack } from "../navigation/NavigatorStack";
+import { navigator, type Screen } from "../navigation/navigator";
+import { ZUVDialog, type ZUVDialogProps } from "./ZUVDialog";
+
+export interface ShowZUVDialogOptions {
+  /** A tap outside closes the dialog without a value; on unless the caller turns it off. */
+  barrierDismissible?: boolean;
+  /** Escape and the back buttons close it without a value; by default as a tap outside does. */
+  dismissOnBack?: boolean;
+  /** The dialog's accessible name when it has no title. */
+  label?: string;
+  stack?: NavigatorStack<Screen>;
+}
+
+/** Shows a dialog on the navigator; settles with the value the dialog closed with, none for a dismissal. */
+export function showZUVDialog<T = unknown>(
+  dialog: Omit<ZUVDialogProps<T>, "close">,
+  {
+    barrierDismissible = true,
+    dismissOnBack = barrierDismissible,
+    label,
+    stack = navigator,
+  }: ShowZUVDialogOptions = {},
+): Promise<T | undefined> {
+  const name = dialog.title === "" ? label : dialog.title;
+  return stack.showDialog<T>(() => <ZUVDialog {...dialog} />, {
+    dismissOnTapOutside: barrierDismissible,
+    dismissOnBack,
+    ...(name === undefined ? {} : { label: name }),
+  });
+}
