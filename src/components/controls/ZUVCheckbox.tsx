@@ -1,0 +1,52 @@
+import { type CSSProperties, useState } from "react";
+import { usePrimaryColour } from "../usePrimaryColour";
+import "./controls.css";
+
+export interface ZUVCheckboxProps {
+  onChanged: (checked: boolean) => void;
+  /** Also the box's accessible name. */
+  label: string;
+  initialValue?: boolean;
+  disabled?: boolean;
+  useDefaultColor?: boolean;
+  /** A value held by the caller: the box shows it and only reports taps. */
+  value?: boolean;
+}
+
+/** A labelled yes/no box; a tap on the box or on the label flips it. */
+export function ZUVCheckbox({
+  onChanged,
+  label,
+  initialValue = false,
+  disabled = false,
+  useDefaultColor = false,
+  value,
+}: ZUVCheckboxProps) {
+  const [checked, setChecked] = useState(value ?? initialValue);
+  if (value !== undefined && value !== checked) setChecked(value);
+  const primary = usePrimaryColour(useDefaultColor);
+  const shown = value ?? checked;
+
+  const flip = () => {
+    if (disabled) return;
+    if (value === undefined) setChecked(!shown);
+    onChanged(!shown);
+  };
+
+  return (
+    <label
+      className="zuv-checkbox"
+      data-disabled={disabled || undefined}
+      style={{ "--zuv-checkbox-primary": primary } as CSSProperties}
+    >
+      <input
+        type="checkbox"
+        className="zuv-checkbox-box"
+        checked={shown}
+        disabled={disabled}
+        onChange={flip}
+      />
+      <span className="zuv-checkbox-label">{label}</span>
+    </label>
+  );
+}

@@ -1,0 +1,58 @@
+import { DateTime } from "luxon";
+import { ZUVDateHelper } from "../../helpers/ZUVDateHelper";
+import { ZUVLang } from "../../helpers/ZUVLang";
+
+export interface DateBounds {
+  minDate?: DateTime | null;
+  maxDate?: DateTime | null;
+}
+
+export type DateTextProblem =
+  { kind: "invalidFormat" } | { kind: "tooEarly"; bound: DateTime } | { kind: "tooLate"; bound: DateTime };
+
+// Any number of digits per field, but the separators exactly as in "dd.MM.yyyy HH:mm".
+const dateOnly = /^(\d+)\.(\d+)\.(\d+)$/;
+const dateAndTime = /^(\d+)\.(\d+)\.(\d+) (\d+):(\d+)$/;
+
+/** The local date-time that a typed "dd.MM.yyyy" (or "dd.MM.yyyy HH:mm") names; null when it names none. */
+export function readDateText(text: string, withTime: boolean): DateTime | null {
+  const match = (withTime ? dateAndTime : dateOnly).exec(text);
+  if (!match) return null;
+  const [day = NaN, month = NaN, year = NaN, hour = 0, minute = 0] = match.slice(1).map(Number);
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || day < 1) return null;
+  const date = DateTime.local(year, month, day, hour, minute);
+  // luxon refuses a day that the month does not have, such as 31 February.
+  return date.isValid && date.day === day ? date : null;
+}
+
+/**
+ * What is wrong with a typed date, if anything. A day without a time is compared as the whole
+ * day, as the calendar does, so a day that the calendar lets one choose is never refused here.
+ */
+export function checkDateText(text: string, withTime: boolean, bounds: DateBounds): DateTextProblem | null {
+  if (text === "") return null;
+  const date = readDateText(text, withTime);
+  if (!date) return { kind: "invalidFormat" };
+  const { minDate, maxDate } = bounds;
+  const latest = withTime ? date : date.plus({ days: 1 });
+  if (minDate && latest < minDate) return { kind: "tooEarly", bound: minDate };
+  if (maxDate && maxDate < date) return { kind: "tooLate", bound: maxDate };
+  return null;
+}
+
+export function dateTextMessage(problem: DateTextProblem | null): string | null {
+  switch (problem?.kind) {
+    case undefined:
+      return null;
+    case "invalidFormat":
+      return ZUVLang.get("input.validationError.invalidDateFormat");
+    case "tooEarly":
+      return ZUVLang.get("input.validationError.dateMustBeAfter", {
+        data: { date: ZUVDateHelper.getyMEd(problem.bound) },
+      });
+    case "tooLate":
+      return ZUVLang.get("input.validationError.dateMustBeBefore", {
+        data: { date: ZUVDateHelper.getyMEd(problem.bound) },
+      });
+  }
+}
