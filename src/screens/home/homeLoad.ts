@@ -1,0 +1,33 @@
+import type { JsonMap } from "../../objects/core/jsonValues";
+import type { HomeServices } from "./homeServices";
+
+export interface HomeLoadOptions {
+  sortingAllowed: boolean;
+  /** The current user's language; "fi_FI" when the user has none. */
+  lang: string;
+}
+
+/**
+ * The home page's reads: the page order where sorting is allowed, the service notices and the
+ * unread counts. Gives the first notice, or null when the list was empty, so that the notice
+ * shown so far stays.
+ */
+export async function loadHome(services: HomeServices, { sortingAllowed, lang }: HomeLoadOptions) {
+  if (sortingAllowed) await services.getPageOrder();
+  const notices = await services.serviceNotices(lang);
+  await services.populateUnreadCount();
+  const first: JsonMap | undefined = notices[0];
+  return first ?? null;
+}
+
+export interface HomeRefreshResult {
+  refreshed: boolean;
+  timeZone: string;
+}
+
+/** Pull-to-refresh and the refresh button: both refreshes, then the device's zone afresh. */
+export async function refreshHome(services: HomeServices): Promise<HomeRefreshResult> {
+  const refreshed = await services.refreshAll();
+  await services.refreshBackgroundData();
+  return { refreshed, timeZone: services.deviceTimeZone() };
+}

@@ -1,0 +1,219 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Translations } from "../../helpers/Translations";
+import { ZUVLang } from "../../helpers/ZUVLang";
+import { NavigatorHost } from "../../navigation/NavigatorHost";
+import { navigator } from "../../navigation/navigator";
+import type { JsonMap } from "../../objects/core/jsonValues";
+import { LoginPage } from "./LoginPage";
+import type { LoginServices } from "./loginServices";
+
+vi.mock("../home/MobileHomePage", () => ({ MobileHomePage: () => <h1>home page</h1> }));
+
+beforeAll(() =>
+  Translations.fromJson({
+    fi_FI: { locale: { fi_FI: "suomi", en_EN: "englanti" } },
+    en_EN: { locale: { fi_FI: "Finnish", en_EN: "English" } },
+  }),
+);
+
+const tokenFor = (uid: number) =>
+  `header.${Buffer.from(JSON.stringify({ mi: 1001, uid })).toString("base64url")}.signature`;
+
+const noticesByLanguage: Record<string, JsonMap[]> = {
+  fi_FI: [
+    { title: "Huoltokatko", message: "<p>Sunnuntaina</p>" },
+    { title: "Toinen tiedote", message: "" },
+  ],
+  en_EN: [{ title: "Service break", message: "<p>Sunday</p>" }],
+};
+
+function fakeServices(overrides: Partial<LoginServices> = {}): LoginServices {
+  const store = new Map<string, unknown>();
+  return {
+    login: vi.fn(async () => {
+      store.set("tokens", [{ token: tokenFor(501) }]);
+      return true;
+    }),
+    lastLoginError: () => ({}),
+    getObject: async (key) => store.get(key) ?? null,
+    setObject: async (key, value) => {
+      store.set(key, value);
+    },
+    clearSkin: () => {},
+    startPush: async () => {},
+    refreshAll: async () => true,
+    serviceNotices: vi.fn(async (lang: string) => noticesByLanguage[lang] ?? []),
+    version: async () => "0.1.0",
+    ...overrides,
+  };
+}
+
+function renderLogin(services: LoginServices) {
+  act(() => {
+    void navigator.resetTo(() => <LoginPage services={services} />, { transition: "none" });
+  });
+  return render(<NavigatorHost />);
+}
+
+const usernameField = () => screen.getByPlaceholderText<HTMLInputElement>("login.usernameplaceholder");
+const passwordField = () => screen.getByPlaceholderText<HTMLInputElement>("login.passwordplaceholder");
+const loginButton = () => screen.getByRole<HTMLButtonElement>("button", { name: "button - login.login" });
+const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
+
+function fillIn(username = "aino@example.fi", password = "Salasana1") {
+  type(usernameField(), username);
+  type(passwordField(), password);
+}
+
+beforeEach(() => {
+  ZUVLang.defaultLanguage = "fi_FI";
+});
+afterEach(cleanup);
+
+describe("LoginPage form", () => {
+  it.each([
+    ["", ""],
+    ["aino", ""],
+    ["", "Salasana1"],
+  ])("keeps the login button disabled with user name %j and password %j", async (username, password) => {
+    renderLogin(fakeServices());
+    fillIn(username, password);
+    expect(loginButton().disabled).toBe(true);
+  });
+
+  it("sends the user name without its blanks and the password exactly as typed", async () => {
+    const services = fakeServices({ refreshAll: async () => false });
+    renderLogin(services);
+    type(usernameField(), " aino ");
+    type(passwordField(), " Salasana1 ");
+    expect(usernameField().value).toBe("aino");
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(services.login).toHaveBeenCalledWith("aino", " Salasana1 ", false));
+  });
+
+  it("sends the remember choice", async () => {
+    const services = fakeServices({ refreshAll: async () => false });
+    renderLogin(services);
+    fillIn();
+    fireEvent.click(screen.getByRole("checkbox", { name: "login.rememberme" }));
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(services.login).toHaveBeenCalledWith("aino@example.fi", "Salasana1", true));
+  });
+
+  it("signs in from the password field's Enter key", async () => {
+    const services = fakeServices();
+    renderLogin(services);
+    fillIn();
+    fireEvent.keyDown(passwordField(), { key: "Enter" });
+    expect(await screen.findByRole("heading", { name: "home page" })).toBeTruthy();
+  });
+});
+
+describe("LoginPage outcomes", () => {
+  it("makes the home page the only screen after a sign-in", async () => {
+    renderLogin(fakeServices());
+    fillIn();
+    fireEvent.click(loginButton());
+    expect(await screen.findByRole("heading", { name: "home page" })).toBeTruthy();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("shows a refusal of the credentials on both fields until either is edited", async () => {
+    const services = fakeServices({
+      login: async () => false,
+      lastLoginError: () => ({ type: "error", msg: "INCORRECT_PASSWORD" }),
+    });
+    renderLogin(services);
+    fillIn();
+    fireEvent.click(loginButton());
+    expect(await screen.findByText("login.loginerror")).toBeTruthy();
+    expect(usernameField().getAttribute("aria-invalid")).toBe("true");
+    expect(passwordField().getAttribute("aria-invalid")).toBe("true");
+    expect(document.activeElement).toBe(passwordField());
+    expect(usernameField().value).toBe("aino@example.fi");
+
+    type(usernameField(), "aino@example.f");
+    expect(screen.queryByText("login.loginerror")).toBeNull();
+    expect(passwordField().getAttribute("aria-invalid")).toBeNull();
+  });
+
+  it.each<[string, Partial<LoginServices>]>([
+    ["an unknown refusal", { login: async () => false, lastLoginError: () => ({ msg: "SOMETHING_NEW" }) }],
+    ["a refresh that stops early", { refreshAll: async () => false }],
+  ])("ends the loading state after %s with an error dialog", async (_, overrides) => {
+    renderLogin(fakeServices(overrides));
+    fillIn();
+    fireEvent.click(loginButton());
+    expect(await screen.findByRole("alert")).toHaveProperty("textContent", "global.error.unknown");
+    fireEvent.click(screen.getByRole("button", { name: "button - global.ok" }));
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+    expect(loginButton().disabled).toBe(false);
+    expect(usernameField().disabled).toBe(false);
+    expect(passwordField().value).toBe("Salasana1");
+  });
+
+  it("disables every control while the sign-in runs and sends once", async () => {
+    let accept: (accepted: boolean) => void = () => {};
+    const services = fakeServices({
+      login: vi.fn(() => new Promise<boolean>((resolve) => (accept = resolve))),
+    });
+    renderLogin(services);
+    fillIn();
+    fireEvent.click(loginButton());
+    fireEvent.keyDown(passwordField(), { key: "Enter" });
+    expect(await screen.findByText("login.loginprogress")).toBeTruthy();
+    expect(loginButton().disabled).toBe(true);
+    expect(usernameField().disabled).toBe(true);
+    expect(screen.getByRole<HTMLSelectElement>("combobox").disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "login.register" }).disabled).toBe(true);
+    expect(services.login).toHaveBeenCalledOnce();
+    await act(async () => accept(false));
+  });
+});
+
+describe("LoginPage languages and notices", () => {
+  it("shows only the first notice of the shared default language", async () => {
+    renderLogin(fakeServices());
+    expect(await screen.findByText("Huoltokatko")).toBeTruthy();
+    expect(screen.queryByText("Toinen tiedote")).toBeNull();
+  });
+
+  it("reads the notices again in the chosen language and makes it the shared default", async () => {
+    const services = fakeServices();
+    renderLogin(services);
+    await screen.findByText("Huoltokatko");
+    const choice = screen.getByRole<HTMLSelectElement>("combobox", { name: "login.languageselect" });
+    expect([...choice.options].map((option) => option.textContent)).toEqual(["suomi", "englanti"]);
+
+    fireEvent.change(choice, { target: { value: "en_EN" } });
+    expect(await screen.findByText("Service break")).toBeTruthy();
+    expect(screen.queryByText("Huoltokatko")).toBeNull();
+    expect(services.serviceNotices).toHaveBeenLastCalledWith("en_EN");
+    expect(ZUVLang.defaultLanguage).toBe("en_EN");
+    expect([...choice.options].map((option) => option.textContent)).toEqual(["Finnish", "English"]);
+  });
+
+  it("still signs in when the notices cannot be read", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    renderLogin(fakeServices({ serviceNotices: () => Promise.reject(new SyntaxError("not a list")) }));
+    fillIn();
+    fireEvent.click(loginButton());
+    expect(await screen.findByRole("heading", { name: "home page" })).toBeTruthy();
+  });
+
+  it("keeps the notices of the last language chosen when an earlier reply arrives late", async () => {
+    let answerFinnish: (notices: JsonMap[]) => void = () => {};
+    const serviceNotices = vi.fn((lang: string) =>
+      lang === "fi_FI"
+        ? new Promise<JsonMap[]>((resolve) => (answerFinnish = resolve))
+        : Promise.resolve(noticesByLanguage.en_EN ?? []),
+    );
+    renderLogin(fakeServices({ serviceNotices }));
+    fireEvent.change(screen.getByRole("combobox"), { target: { value: "en_EN" } });
+    expect(await screen.findByText("Service break")).toBeTruthy();
+    await act(async () => answerFinnish(noticesByLanguage.fi_FI ?? []));
+    expect(screen.queryByText("Huoltokatko")).toBeNull();
+  });
+});

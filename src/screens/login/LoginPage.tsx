@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ButtonType } from "../../components/buttons/ButtonType";
+import { ZUVButton } from "../../components/buttons/ZUVButton";
+import { ZUVLinkButton } from "../../components/buttons/ZUVLinkButton";
+import { InputField } from "../../components/controls/InputField";
+import { InputType } from "../../components/controls/InputType";
+import { ZUVCheckbox } from "../../components/controls/ZUVCheckbox";
+import { ZUVDropdown } from "../../components/controls/ZUVDropdown";
+import { ZUVDropdownType } from "../../components/controls/ZUVDropdownType";
+import { ZUVNotification } from "../../components/preview/ZUVNotification";
+import { showZUVDialog } from "../../dialogs/showZUVDialog";
+import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
+import { Translations } from "../../helpers/Translations";
+import { assetImages, ZUVAssets } from "../../helpers/ZUVAssets";
+import { ZUVLang } from "../../helpers/ZUVLang";
+import { navigator } from "../../navigation/navigator";
+import type { JsonMap } from "../../objects/core/jsonValues";
+import { MobileHomePage } from "../home/MobileHomePage";
+import { RegistrationPageMode } from "../registration/RegistrationPageMode";
+import { languageChoices } from "./languageChoices";
+import { loginLinks } from "./loginLinks";
+import { type LoginServices, loginServices } from "./loginServices";
+import { signIn } from "./signIn";
+import "./LoginPage.css";
+
+export interface LoginPageProps {
+  services?: LoginServices;
+}
+
+type ProgressKey = "login.loginProgress" | "login.loadingProgress";
+
+/** Where a sign-in leads: the home page as the only screen, so that back never returns here. */
+function showHomePage(): void {
+  void navigator.resetTo(() => <MobileHomePage />, { transition: "standard" });
+}
+
+/** The screen of a resident who is not signed in; it works in the shared default language. */
+export function LoginPage({ services = loginServices }: LoginPageProps) {
+  const [language, setLanguage] = useState(ZUVLang.defaultLanguage);
+  const [username, setUsername] = useState("");
+  const [password, setPassword] = useState("");
+  const [remember, setRemember] = useState(false);
+  const [error, setError] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [progress, setProgress] = useState<ProgressKey>("login.loginProgress");
+  const [notices, setNotices] = useState<JsonMap[]>([]);
+  const [version, setVersion] = useState("");
+  const mounted = useRef(true);
+  const running = useRef(false);
+  const noticeRequest = useRef(0);
+  const passwordField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const [refused, setRefused] = useState(0);
+
+  // After a refusal the password field takes the focus, once it is enabled again.
+  useEffect(() => {
+    if (refused > 0) passwordField.current?.focus();
+  }, [refused]);
+
+  const load = useCallback(
+    async (lang: string) => {
+      const request = ++noticeRequest.current;
+      setNotices([]);
+      // Notices that cannot be read show no banner; they never stand in the way of a sign-in.
+      const fetched = await services.serviceNotices(lang).catch((error: unknown) => {
+        console.error("The service notices could not be read", error);
+        return [];
+      });
+      // A later language choice wins over a reply that arrives after it.
+      if (mounted.current && request === noticeRequest.current) setNotices(fetched);
+    },
+    [services],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void services.version().then((name) => {
+      if (mounted.current) setVersion(name);
+    });
+    void load(ZUVLang.defaultLanguage);
+    return () => {
+      mounted.current = false;
+    };
+  }, [services, load]);
+
+  const chooseLanguage = (code: string) => {
+    ZUVLang.defaultLanguage = code;
+    setLanguage(code);
+    void load(code);
+  };
+
+  const showError = (message: string) =>
+    showZUVDialog({ title: "", content: <ZUVErrorDialogContent message={message} /> }, { label: message });
+
+  const processLogin = async () => {
+    if (running.current || username === "" || password === "") return;
+    running.current = true;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setLoading(true);
+    setProgress("login.loginProgress");
+    const result = await signIn({ username, password, remember }, services, {
+      lang: ZUVLang.defaultLanguage,
+      onAccepted: () => {
+        if (mounted.current) setProgress("login.loadingProgress");
+      },
+    });
+    running.current = false;
+    if (!mounted.current) return;
+    setLoading(false);
+    setError(result.kind === "credentials");
+    if (result.kind === "signedIn") showHomePage();
+    else if (result.kind === "credentials") setRefused((count) => count + 1);
+    else if (result.kind === "dialog") void showError(result.message);
+  };
+
+  const editUsername = (text: string) => {
+    setUsername(text);
+    setError(false);
+  };
+  const editPassword = (text: string) => {
+    setPassword(text);
+    setError(false);
+  };
+
+  const firstNotice = notices[0];
+  const canLogin = !loading && username !== "" && password !== "";
+
+  return (
+    <main className="login-page" lang={ZUVLang.getUserLang().split("_")[0]}>
+      <div className="login-column">
+        <img
+          className="login-logo"
+          src={ZUVAssets.url(assetImages.logo)}
+          alt="Velmora logo"
+          width={100}
+          height={100}
+        />
+        <div className="login-language">
+          <ZUVDropdown
+            type={ZUVDropdownType.compact}
+            entries={languageChoices(Translations.getLocales())}
+            selected={language}
+            hideLabel
+            label={ZUVLang.get("login.languageselect")}
+            disabled={loading}
+            onSelected={chooseLanguage}
+          />
+        </div>
+        <h1 className="login-title">{ZUVLang.get("login.maintitle")}</h1>
+        <p className="login-subtitle">{ZUVLang.get("login.subtitle")}</p>
+        <div className="login-notice">
+          {firstNotice === undefined ? null : <ZUVNotification notice={firstNotice} useDefaultColor />}
+        </div>
+        <InputField
+          type={InputType.text}
+          label={ZUVLang.get("login.username")}
+          hint={ZUVLang.get("login.usernamePlaceholder")}
+          trim
+          error={error}
+          errorText=""
+          disabled={loading}
+          textInputAction="next"
+          onChanged={editUsername}
+        />
+        <div className="login-gap-16" />
+        <InputField
+          type={InputType.password}
+          label={ZUVLang.get("login.password")}
+          hint={ZUVLang.get("login.passwordPlaceholder")}
+          error={error}
+          errorText={ZUVLang.get("login.loginError")}
+          disabled={loading}
+          focusNode={passwordField}
+          noAutofocus
+          textInputAction="done"
+          onChanged={editPassword}
+          onSubmitted={() => void processLogin()}
+        />
+        <div className="login-options">
+          <div className="login-half">
+            <ZUVCheckbox
+              label={ZUVLang.get("login.rememberme")}
+              value={remember}
+              disabled={loading}
+              useDefaultColor
+              onChanged={setRemember}
+            />
+          </div>
+          <div className="login-half login-half-end">
+            <ZUVLinkButton
+              text={ZUVLang.get("login.forgotpassword")}
+              disabled={loading}
+              useDefaultColor
+              onPressed={() =>
+                loginLinks.openRegisterPage(ZUVLang.defaultLanguage, RegistrationPageMode.passwordLost)
+              }
+            />
+          </div>
+        </div>
+        <div className="login-progress" aria-live="polite">
+          {loading ? (
+            <>
+              <p className="login-progress-text">{ZUVLang.get(progress)}</p>
+              <div className="login-progress-bar" role="progressbar" aria-label={ZUVLang.get(progress)} />
+            </>
+          ) : null}
+        </div>
+        <ZUVButton
+          type={ButtonType.save}
+          text={ZUVLang.get("login.login")}
+          fullWidth
+          useDefaultColor
+          disabled={!canLogin}
+          onPressed={() => void processLogin()}
+        />
+        <div className="login-register">
+          <span>{ZUVLang.get("login.noaccount")}</span>
+          <ZUVLinkButton
+            text={ZUVLang.get("login.register")}
+            bold
+            underline
+            disabled={loading}
+            useDefaultColor
+            onPressed={() =>
+              loginLinks.openRegisterPage(ZUVLang.defaultLanguage, RegistrationPageMode.register)
+            }
+          />
+        </div>
+        <div className="login-centred">
+          <ZUVLinkButton
+            text={ZUVLang.get("login.privacypolicy")}
+            disabled={loading}
+            useDefaultColor
+            alignment="center"
+            onPressed={() => loginLinks.openPrivacyPolicy(ZUVLang.defaultLanguage)}
+          />
+        </div>
+        <div className="login-centred">
+          <ZUVLinkButton
+            text={ZUVLang.get("login.eula")}
+            disabled={loading}
+            useDefaultColor
+            alignment="center"
+            onPressed={() => loginLinks.openEulaPage(ZUVLang.getLocale())}
+          />
+        </div>
+        <p className="login-version">{` v.${version}`}</p>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,70 @@
+import { ZUVLang } from "../../helpers/ZUVLang";
+import type { JsonMap } from "../../objects/core/jsonValues";
+import { chooseSessionToken } from "./chooseSessionToken";
+import { type LoginFailure, loginFailureOf, unknownErrorKey } from "./loginFailure";
+
+/** What a sign-in needs of the back end, the store and the signed-in services. */
+export interface SignInServices {
+  login(username: string, password: string, remember: boolean): Promise<boolean>;
+  lastLoginError(): JsonMap;
+  getObject(key: string): Promise<unknown>;
+  setObject(key: string, value: unknown): Promise<void>;
+  /** Forgets the skin held in memory; the stored one is deleted by the sign-in itself. */
+  clearSkin(): void;
+  startPush(): Promise<void>;
+  /** The full refresh of a sign-in; false when it stopped early. */
+  refreshAll(): Promise<boolean>;
+}
+
+export interface SignInForm {
+  username: string;
+  password: string;
+  remember: boolean;
+}
+
+export type SignInResult = { kind: "signedIn" } | { kind: "idle" } | LoginFailure;
+
+export interface SignInOptions {
+  /** The language of the dialog texts: the shared default language. */
+  lang: string;
+  /** Told when the sign-in was accepted and the client's data starts loading. */
+  onAccepted?: () => void;
+}
+
+function unknownError(lang: string): LoginFailure {
+  return { kind: "dialog", message: ZUVLang.get(unknownErrorKey, { lang }) };
+}
+
+/**
+ * The sign-in of the login page: the credentials, the choice of the location's token, push
+ * start-up and the full refresh. It always ends with a result, so the page never stays loading.
+ */
+export async function signIn(
+  form: SignInForm,
+  services: SignInServices,
+  { lang, onAccepted }: SignInOptions,
+): Promise<SignInResult> {
+  if (form.username === "") return { kind: "idle" };
+  if (form.password === "") return { kind: "credentials" };
+  if (!(await services.login(form.username, form.password, form.remember))) {
+    return loginFailureOf(services.lastLoginError(), lang);
+  }
+  try {
+    services.clearSkin();
+    await services.setObject("mobileSkin", null);
+    onAccepted?.();
+    const choice = chooseSessionToken(
+      await services.getObject("tokens"),
+      await services.getObject("defaultLocation"),
+    );
+    if (choice.token === "") return unknownError(lang);
+    if (choice.defaultLocation !== null) await services.setObject("defaultLocation", choice.defaultLocation);
+    await services.setObject("token", choice.token);
+    // Push is an extra: a device without it still signs in.
+    await services.startPush().catch((error: unknown) => console.error("Push start-up failed", error));
+    return (await services.refreshAll()) ? { kind: "signedIn" } : unknownError(lang);
+  } catch (error) {
+    console.error("The sign-in could not load the client's data", error);
+    return unknownError(lang);
+  }
+}
