@@ -1,30 +1,10 @@
-import { accessSync, constants, existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
 import { clientOrigin, clientPort, devServerOrigin, devServerPort } from "./e2e/servers";
+import { browserArgs, findBrowser } from "./scripts/findBrowser";
 
 const isCI = process.env.CI === "true" || process.env.CI === "1";
 const isMainProcess = process.env.TEST_WORKER_INDEX === undefined;
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The system's Chromium: Playwright never downloads a browser here. */
-function findBrowser(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  const folders = (process.env.PATH ?? "").split(delimiter).filter((folder) => folder !== "");
-  for (const name of ["chromium", "chromium-browser"]) {
-    const found = folders.map((folder) => join(folder, name)).find(isExecutable);
-    if (found) return found;
-  }
-  return undefined;
-}
 
 const browserPath = findBrowser();
 if (browserPath === undefined) {
@@ -56,14 +36,7 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: browserPath,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: browserArgs,
     },
   },
   webServer:

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
+import { measureTimings } from "./benchTimings";
 
 const outDir = "dist";
 const limitBytes = 150 * 1024;
@@ -55,3 +56,4 @@ if (total > limitBytes) {
   console.error(`The start-up JavaScript is ${kilobytes(total - limitBytes)} over the limit.`);
   process.exitCode = 1;
 }
+await measureTimings();

@@ -1,39 +1,24 @@
-import { useEffect, useState } from "react";
 import { firstDevScreen } from "./dev/firstDevScreen";
-import { loadTranslations } from "./helpers/loadTranslations";
-import { ZUVLang } from "./helpers/ZUVLang";
+import { AppInstallTracker } from "./helpers/AppInstallTracker";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
-
-/** The first screen: loads the texts; the start screen of the shell takes its place. */
-function StartScreen() {
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    loadTranslations().then(() => {
-      if (active) setLoaded(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  return (
-    <main className="start-screen">
-      <h1>Velmora</h1>
-      {loaded ? null : (
-        <div className="progress-ring" role="progressbar" aria-label={ZUVLang.get("global.loading")} />
-      )}
-    </main>
-  );
-}
+import { launch } from "./platform/launch";
+import { MyHomePage } from "./screens/start/MyHomePage";
 
 /** The application root: every screen and dialog lives on the navigator. */
-export function App() {
+export function MyApp() {
   return <NavigatorHost />;
 }
 
-export function startNavigator(): void {
-  navigator.resetTo(firstDevScreen() ?? (() => <StartScreen />), { transition: "none" });
+/**
+ * What the root does once per run, outside rendering so that it happens once: count the opening,
+ * keep the screen upright, and put the start screen (or the development page the address asks for)
+ * on the navigator as its first screen.
+ */
+export function startApplication(): void {
+  AppInstallTracker.init();
+  launch()
+    .lockPortrait()
+    .catch((error: unknown) => console.warn("The screen could not be locked upright:", error));
+  navigator.resetTo(firstDevScreen() ?? (() => <MyHomePage title="Home page" />), { transition: "none" });
 }

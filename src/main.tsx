@@ -1,24 +1,35 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App, startNavigator } from "./App";
+import { MyApp, startApplication } from "./App";
 import { ZUVStorage } from "./backend/ZUVStorage";
 import { ZuvConfig } from "./backend/ZuvConfig";
+import { pageManagerDialogs } from "./managers/ZUVPageManager";
+import { setDialogPort } from "./platform/dialogs";
+import { launch } from "./platform/launch";
 import { installTheme } from "./style/theme";
 import "./style/base.css";
-import "./main.css";
+
+/** Resolves once the browser has drawn the next frame. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
 
 async function main(): Promise<void> {
   ZuvConfig.environment = "prod";
   await ZUVStorage.init();
   installTheme();
-  startNavigator();
+  setDialogPort(pageManagerDialogs);
+  startApplication();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <MyApp />
     </StrictMode>,
   );
+  // The launch screen stays until the start screen's first frame can take its place.
+  await nextFrame();
+  await launch().releaseLaunchScreen();
 }
 
-void main();
+main().catch((error: unknown) => console.error("The client could not start:", error));

@@ -51,6 +51,11 @@ export const settings = {
   get reachabilityUrl(): string {
     return setting("VITE_REACHABILITY_URL", settings.hosts.prod.api);
   },
+  /**
+   * The push service's application id: given to the service at start-up and sent to the back end
+   * as "pushappid" with every push-id registration.
+   */
+  pushAppId: setting("VITE_PUSH_APP_ID", "5b1e9c04-7f3a-4e28-9d61-a0c2f8b7e315"),
   /** A back-end request gives up when nothing has moved for this long. */
   requestTimeoutMs: numberSetting("VITE_REQUEST_TIMEOUT_MS", 30_000),
   /** The reachability check gives up after this long. */
@@ -59,6 +64,14 @@ export const settings = {
     fi_FI: setting("VITE_PRIVACY_POLICY_FI", "https://www.velmora.fi/tietosuoja"),
     en_EN: setting("VITE_PRIVACY_POLICY_EN", "https://www.velmora.fi/en/privacy"),
     sv_SE: setting("VITE_PRIVACY_POLICY_SV", "https://www.velmora.fi/sv/dataskydd"),
+  },
+  /** This application's entry in each platform's app store; the forced-update page opens it. */
+  appStore: {
+    android: setting(
+      "VITE_APP_STORE_ANDROID",
+      "https://play.google.com/store/apps/details?id=fi.velmora.resident",
+    ),
+    ios: setting("VITE_APP_STORE_IOS", "https://apps.apple.com/fi/app/velmora-asukas/id6450000000"),
   },
   helpManual: {
     fi_FI: setting("VITE_HELP_MANUAL_FI", "https://www.velmora.fi/ohjeet/asukas.pdf"),

@@ -1,11 +1,13 @@
 import type { Router } from "../router";
 import { registerAuthRoutes } from "./auth";
 import { registerBookingReadRoutes } from "./bookingReads";
+import { registerFeedbackRoutes } from "./feedback";
 import { registerItemStateRoutes } from "./itemStates";
 import { registerModuleActionRoutes } from "./moduleaction";
 import { registerModuleReadRoutes } from "./moduleReads";
 import { registerPasswordRoutes } from "./password";
 import { registerPlaylistRoutes } from "./playlist";
+import { registerPushRoutes } from "./push";
 import { registerUploadRoutes } from "./upload";
 import { registerUserRoutes } from "./user";
 
@@ -19,4 +21,6 @@ export function registerRoutes(router: Router): void {
   registerPasswordRoutes(router);
   registerModuleReadRoutes(router);
   registerBookingReadRoutes(router);
+  registerPushRoutes(router);
+  registerFeedbackRoutes(router);
 }

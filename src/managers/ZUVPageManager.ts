@@ -1,9 +1,23 @@
+import { createStore, keys } from "idb-keyval";
 import { createElement } from "react";
-import { ZUVPage } from "../components/frame/ZUVPage";
+import { pushIdRemovalTokens, sendPushIdRemovals } from "../backend/push";
+import { Token } from "../backend/Token";
+import { ZUVApi } from "../backend/ZUVApi";
+import { storage } from "../backend/ZUVStorage";
+import { showZUVDialog } from "../dialogs/showZUVDialog";
+import { ZUVErrorDialogContent } from "../dialogs/ZUVErrorDialogContent";
+import { ZUVLogoutDialogContent } from "../dialogs/ZUVLogoutDialogContent";
+import { FontAwesomeHelper, type IconGlyph, questionMark } from "../helpers/FontAwesomeHelper";
+import { ZUVLang } from "../helpers/ZUVLang";
 import type { Screen } from "../navigation/navigator";
 import { navigator } from "../navigation/navigator";
 import { pageTransition, type TransitionKind } from "../navigation/transitions";
 import type { Page } from "../objects/core/Page";
+import type { DialogPort } from "../platform/dialogs";
+import { iModule, pushSubscriptionId, user } from "../providers/appState";
+import { standInScreens } from "../screens/standins/standInScreens";
+import { MyHomePage } from "../screens/start/MyHomePage";
+import { Logo } from "../style/Logo";
 
 export interface RouteOptions {
   /** The page route's transition; by default none above a width of 800, else the standard one. */
@@ -26,6 +40,21 @@ const pageScreens: readonly (readonly [string, string])[] = [
   ["messaging", "MessagesPage"],
 ];
 
+/**
+ * What stays in the store at a logout: the settings of the device, not of the account. Every other
+ * key (cached replies, the account's skin and location) goes, so that the next resident on the
+ * device sees nothing of this one.
+ */
+export const deviceSettingKeys: ReadonlySet<string> = new Set([
+  "token",
+  "tokens",
+  "server",
+  "developerSettings",
+  "appInstallDate",
+  "appOpenTimes",
+  "appRatingDialogShown",
+]);
+
 /** The name of the screen that a page opens; none for a page without a known module type. */
 export function pageScreenName(page: Pick<Page, "mtype">): string | null {
   const type = page.mtype?.toLowerCase();
@@ -36,37 +65,99 @@ function routeTransition({ transition }: RouteOptions): TransitionKind {
   return transition ?? pageTransition(window.innerWidth);
 }
 
-/** Until the screens themselves exist, a framed page that names the screen it stands for. */
-function standInScreen(name: string, selectedIndex = -1): Screen {
-  return () =>
-    createElement(ZUVPage, {
-      title: name,
-      selectedIndex,
-      body: createElement("p", null, `${name} (stand-in)`),
-    });
+let serverErrorShown = false;
+let serverErrorClosed: Promise<void> = Promise.resolve();
+let sessionExpiredClosed: Promise<void> | null = null;
+/** Logouts whose restart or push-id removal has not finished yet. */
+let logoutsRunning = 0;
+
+function reportFailure(what: string): (error: unknown) => void {
+  return (error) => console.error(`${what} failed:`, error);
+}
+
+async function forgetAccountData(): Promise<void> {
+  const stored = await keys(createStore(storage.boxName, "keyval"));
+  const known = new Set([...stored.map(String), ...storage.data.keys()]);
+  for (const key of known) if (!deviceSettingKeys.has(key)) await storage.deleteObject(key);
+}
+
+/** The end of every logout: the session and the account's data leave the store, then the start screen comes back alone. */
+async function endSession(): Promise<void> {
+  await storage.setObject("token", "");
+  await storage.setObject("tokens", "");
+  await forgetAccountData();
+  void navigator.resetTo(() => createElement(MyHomePage, { title: "Home page" }), { transition: "standard" });
+}
+
+/**
+ * Removes the push id from the account's sessions. A manual logout waits for it; any other only
+ * reads the sessions before they are emptied and lets the removals run on.
+ */
+async function removePushId(manual: boolean): Promise<{ sent: Promise<void> }> {
+  if (manual) {
+    await ZUVApi.deletePushID();
+    return { sent: Promise.resolve() };
+  }
+  const tokens = await pushIdRemovalTokens();
+  return { sent: sendPushIdRemovals(tokens, pushSubscriptionId.value) };
+}
+
+async function logout(manual: boolean): Promise<void> {
+  logoutsRunning += 1;
+  if (manual) {
+    void showZUVDialog(
+      { title: "", hideCloseButton: true, content: createElement(ZUVLogoutDialogContent) },
+      { barrierDismissible: false, dismissOnBack: false, label: ZUVLang.get("logout.loggingout") },
+    );
+  }
+  let removal: Promise<void> = Promise.resolve();
+  try {
+    removal = (await removePushId(manual)).sent;
+  } catch (error) {
+    reportFailure("Removing the push id")(error);
+  }
+  Logo.clearLogoImage();
+  const current = user.value;
+  if (current !== null) current.locations = [];
+  void Promise.allSettled([endSession().catch(reportFailure("Ending the session")), removal]).then(() => {
+    logoutsRunning -= 1;
+  });
+}
+
+async function showSessionExpired(message: string): Promise<void> {
+  // A logout under way, or nobody signed in, has no session left to end.
+  if (logoutsRunning > 0 || (await Token.getDecodedToken()) === null) return;
+  await showZUVDialog(
+    {
+      title: "",
+      hideCloseButton: true,
+      content: createElement(ZUVErrorDialogContent, { message, onClose: () => ZUVPageManager.logout() }),
+    },
+    { barrierDismissible: false, dismissOnBack: false, label: message },
+  );
 }
 
 /** The navigation decisions that several screens share; the frame's buttons call these. */
 export const ZUVPageManager = {
   /** Puts the home page in place of the current screen. */
   goHome(options: RouteOptions = {}): void {
-    void navigator.replace(standInScreen("MobileHomePage", 0), { transition: routeTransition(options) });
+    void navigator.replace(() => standInScreens.home(), { transition: routeTransition(options) });
   },
 
   openMenu(options: RouteOptions = {}): void {
-    void navigator.push(standInScreen("ZUVMenuPage"), { transition: routeTransition(options) });
+    void navigator.push(() => standInScreens.menu(), { transition: routeTransition(options) });
   },
 
   openSettingsPage(options: RouteOptions = {}): void {
-    void navigator.push(standInScreen("SettingsPage", 1), { transition: routeTransition(options) });
+    void navigator.push(() => standInScreens.settings(), { transition: routeTransition(options) });
   },
 
   openSearch(options: RouteOptions = {}): void {
-    void navigator.push(standInScreen("SearchPage", 2), { transition: routeTransition(options) });
+    void navigator.push(() => standInScreens.search(), { transition: routeTransition(options) });
   },
 
   openNotifications(options: RouteOptions = {}): void {
-    void navigator.push(standInScreen("NotificationsPage", 3), { transition: routeTransition(options) });
+    void navigator.push(() => standInScreens.notifications(), { transition: routeTransition(options) });
   },
 
   /**
@@ -76,7 +167,7 @@ export const ZUVPageManager = {
   openPage(page: Page, replace: boolean, onReturn: () => void, options: RouteOptions = {}): void {
     const name = pageScreenName(page);
     if (name === null) return;
-    const screen = standInScreen(`${name}: ${page.getTitle()}`);
+    const screen: Screen = () => standInScreens.module(name, page);
     const transition = routeTransition(options);
     let left: Promise<unknown>;
     if (replace) {
@@ -88,9 +179,76 @@ export const ZUVPageManager = {
     void left.then(onReturn);
   },
 
-  /** Stand-in until the sign-out is built: like the real one, it ends on the start screen alone. */
-  logout(_options: { manual?: boolean } = {}): Promise<void> {
-    void navigator.resetTo(standInScreen("MyHomePage"), { transition: "standard" });
-    return Promise.resolve();
+  /**
+   * Ends the session: a manual logout shows that it runs and waits for the push id to be removed;
+   * every logout drops the logo and the user's locations, empties "token" and "tokens", forgets the
+   * account's data and restarts at the start screen alone. It completes once that end has started.
+   */
+  logout({ manual = false }: { manual?: boolean } = {}): Promise<void> {
+    return logout(manual);
   },
+
+  /** True while the stored session is valid; otherwise it starts a logout and gives false. */
+  async loginValid(): Promise<boolean> {
+    if (await Token.isValid()) return true;
+    void ZUVPageManager.logout();
+    return false;
+  },
+
+  /** The dialog that ends an expired session; one at a time, and its "global.ok" logs out. */
+  displaySessionExpired(message: string = ZUVLang.get("logout.expired")): Promise<void> {
+    sessionExpiredClosed ??= showSessionExpired(message)
+      .catch(reportFailure("The session-expired dialog"))
+      .finally(() => {
+        sessionExpiredClosed = null;
+      });
+    return sessionExpiredClosed;
+  },
+
+  /**
+   * The server-error dialog, one at a time. Its "global.ok" logs out while the session is valid and
+   * closes the screen beneath when there is one; other ways of closing it only let the next one show.
+   */
+  displayServerError(message: string): Promise<void> {
+    if (serverErrorShown) return serverErrorClosed;
+    serverErrorShown = true;
+    const pressOk = async () => {
+      serverErrorShown = false;
+      if (await Token.isValid()) void ZUVPageManager.logout();
+      if (navigator.canPop) navigator.pop();
+    };
+    serverErrorClosed = showZUVDialog(
+      { title: "", content: createElement(ZUVErrorDialogContent, { message, onClose: pressOk }) },
+      { label: message },
+    ).then(() => {
+      serverErrorShown = false;
+    });
+    return serverErrorClosed;
+  },
+
+  /** The forced-update page as the only screen: there is no way around it. */
+  displaySoftwareUpdatePage(installedVersion: string, requiredVersion: string): void {
+    void navigator.resetTo(() => standInScreens.softwareUpdate(installedVersion, requiredVersion), {
+      transition: "standard",
+    });
+  },
+
+  /** The icon of the first page of the current document that holds the module; the question mark otherwise. */
+  getPageIconForModule(instance: number): IconGlyph {
+    const page = iModule.value
+      ?.pageList()
+      .pages.find((candidate) => candidate.getModuleIds().includes(instance));
+    return page === undefined ? questionMark : FontAwesomeHelper.getIcon(page.icon);
+  },
+};
+
+/** The dialogs that the request layer raises, drawn with the client's dialog shell. */
+export const pageManagerDialogs: DialogPort = {
+  showNoNetwork: (message) =>
+    showZUVDialog(
+      { title: "", hideCloseButton: true, content: createElement(ZUVErrorDialogContent, { message }) },
+      { label: message },
+    ).then(() => {}),
+  showSessionExpired: (message) => ZUVPageManager.displaySessionExpired(message),
+  showServerError: (message) => ZUVPageManager.displayServerError(message),
 };

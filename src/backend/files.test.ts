@@ -1,0 +1,165 @@
+import "fake-indexeddb/auto";
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FileDownloadError } from "../helpers/ZUVFile";
+import { FakeBrowser, setBrowserPort } from "../platform/browser";
+import { FakeFileOpener, setFileOpenerPort } from "../platform/fileOpener";
+import { resumeRefreshArmed } from "../providers/appState";
+import { settings } from "../settings";
+import { openFile, openLink, sessionFileUrl, withoutSessionToken } from "./files";
+import { startTestBackend } from "./testBackend";
+import { storage } from "./ZUVStorage";
+import { ZuvConfig } from "./ZuvConfig";
+
+const { server } = startTestBackend();
+const token = "header.payload.signature";
+const version = __APP_VERSION__;
+let opener: FakeFileOpener;
+let browser: FakeBrowser;
+
+/** Serves the receipts and records the addresses asked for. */
+function serveFiles(status = 200): string[] {
+  const asked: string[] = [];
+  server.use(
+    http.get(`${ZuvConfig.getApiUrl()}file/get/:id`, ({ request }) => {
+      asked.push(request.url);
+      return new HttpResponse("%PDF-1.7", { status });
+    }),
+  );
+  return asked;
+}
+
+beforeEach(async () => {
+  await storage.setObject("token", token);
+  resumeRefreshArmed.value = true;
+  opener = new FakeFileOpener();
+  browser = new FakeBrowser();
+  setFileOpenerPort(opener);
+  setBrowserPort(browser);
+});
+
+describe("sessionFileUrl", () => {
+  const common = (own = token) => [
+    ["token", own],
+    ["platform", "android"],
+    ["pv", version],
+    [settings.clientKindField, "true"],
+    ["velmoramobile", "true"],
+  ];
+
+  it.each([
+    ["an address without a query", "https://files.example.fi/get/77", common()],
+    [
+      "an address with its own token",
+      "https://files.example.fi/get/77?token=own&x=1",
+      [...common("own"), ["x", "1"]],
+    ],
+    [
+      "an address with its own platform",
+      "https://files.example.fi/get/77?platform=ios",
+      common().map(([name, value]) => [name, name === "platform" ? "ios" : value]),
+    ],
+  ])("puts the common fields, the token first, into %s", async (_case, address, query) => {
+    const url = await sessionFileUrl(address, token);
+    expect([...url.searchParams]).toEqual(query);
+    expect(url.searchParams.getAll("token")).toHaveLength(1);
+  });
+
+  it("takes a relative address from the API base", async () => {
+    const url = await sessionFileUrl("file/get/receipt-100", token);
+    expect(url.href.startsWith(`${ZuvConfig.getApiUrl()}file/get/receipt-100?`)).toBe(true);
+  });
+
+  it("gives other applications the address without the token", async () => {
+    const url = await sessionFileUrl("https://files.example.fi/get/77?a=1", token);
+    expect(withoutSessionToken(url)).toBe(
+      `https://files.example.fi/get/77?platform=android&pv=${version}&${settings.clientKindField}=true&velmoramobile=true&a=1`,
+    );
+  });
+});
+
+describe("openFile", () => {
+  const receipt = () => `${ZuvConfig.getApiUrl()}file/get/receipt-100`;
+
+  it("downloads with the session in the query, hands the file over with its type and yields false", async () => {
+    const asked = serveFiles();
+
+    expect(await openFile(receipt(), "Kuitti 100.pdf")).toBe(false);
+    expect(new URL(asked[0] ?? "").searchParams.get("token")).toBe(token);
+    expect(opener.opened).toHaveLength(1);
+    expect(opener.opened[0]).toMatchObject({ file: { name: "Kuitti 100.pdf" }, mimeType: "application/pdf" });
+  });
+
+  it("opens the earlier download of the same file without a request", async () => {
+    const asked = serveFiles();
+
+    await openFile(receipt(), "kuitti.pdf");
+    await openFile(receipt(), "kuitti.pdf");
+
+    expect(asked).toHaveLength(1);
+    expect(opener.opened).toHaveLength(2);
+  });
+
+  it.each([
+    ["opened", []],
+    ["noApplication", ["launched"]],
+  ] as const)(
+    "keeps the resume refresh disarmed until a hand-over that %s completes",
+    async (result, launched) => {
+      serveFiles();
+      opener.holding = true;
+
+      await openFile(receipt(), "kuitti.pdf");
+      expect(resumeRefreshArmed.value).toBe(false);
+
+      opener.held[0]?.complete(result);
+      await expect.poll(() => resumeRefreshArmed.value).toBe(true);
+      await expect.poll(() => browser.launched.map(() => "launched")).toEqual(launched);
+    },
+  );
+
+  it("launches the address without the token when no application opens the file", async () => {
+    serveFiles();
+    opener.result = "noApplication";
+
+    await openFile(receipt(), "kuitti.pdf");
+
+    await expect.poll(() => browser.launched).toHaveLength(1);
+    const launched = new URL(browser.launched[0] ?? "");
+    expect(launched.pathname).toBe(new URL(receipt()).pathname);
+    expect(launched.searchParams.has("token")).toBe(false);
+  });
+
+  it("raises a failed download before anything is handed over", async () => {
+    serveFiles(404);
+
+    await expect(openFile(`${receipt()}-missing`, "kuitti.pdf")).rejects.toBeInstanceOf(FileDownloadError);
+    expect(resumeRefreshArmed.value).toBe(true);
+    expect(opener.opened).toEqual([]);
+  });
+});
+
+describe("openLink", () => {
+  it("opens a web address in the in-app browser", async () => {
+    openLink("https://www.velmora.fi/uutiset/1");
+    await expect.poll(() => browser.openedInApp).toEqual(["https://www.velmora.fi/uutiset/1"]);
+  });
+
+  it.each([
+    [
+      "an address the system cannot open",
+      "javascript:alert(1)",
+      (address: string) => !address.startsWith("javascript:"),
+    ],
+    ["an address that carries the session token", `https://www.velmora.fi/x?t=${token}`, () => true],
+  ])("ignores %s", async (_case, address, launchable) => {
+    browser.launchable = launchable;
+    openLink("https://www.velmora.fi/first");
+    openLink(address);
+    openLink("https://www.velmora.fi/last");
+
+    await expect
+      .poll(() => browser.openedInApp)
+      .toEqual(["https://www.velmora.fi/first", "https://www.velmora.fi/last"]);
+  });
+});

@@ -1,0 +1,89 @@
+import { ZUVFile } from "../helpers/ZUVFile";
+import { browser } from "../platform/browser";
+import { fileOpener } from "../platform/fileOpener";
+import { resumeRefreshArmed } from "../providers/appState";
+import { settings } from "../settings";
+import { storage } from "./ZUVStorage";
+import { ZuvConfig } from "./ZuvConfig";
+
+async function storedToken(): Promise<string> {
+  const stored = await storage.getObject("token");
+  return stored === null ? "" : String(stored);
+}
+
+/**
+ * The file's address with the common fields in its query, the session token first; a field that the
+ * address already has keeps its own value. A relative address is taken from the API base.
+ */
+export async function sessionFileUrl(url: string, token: string): Promise<URL> {
+  const address = new URL(url, ZuvConfig.getApiUrl() || undefined);
+  const query = new URLSearchParams({
+    token,
+    platform: "android",
+    pv: await ZuvConfig.getVersion(),
+    [settings.clientKindField]: "true",
+    velmoramobile: "true",
+  });
+  for (const [name, value] of address.searchParams) query.set(name, value);
+  address.search = query.toString();
+  return address;
+}
+
+/** The address as another application may see it: without a session token. */
+export function withoutSessionToken(url: URL): string {
+  const shareable = new URL(url);
+  shareable.searchParams.delete("token");
+  return shareable.href;
+}
+
+async function launchInstead(url: URL): Promise<void> {
+  const address = withoutSessionToken(url);
+  if (await browser().canLaunch(address)) await browser().launch(address);
+}
+
+/**
+ * Downloads a file of the back end into the documents folder (or takes the earlier download of the
+ * same address) and hands it to the system's application for its type. The return to the foreground
+ * refreshes nothing until the hand-over has completed. Yields false once the opening has started;
+ * a failed download raises before anything is handed over.
+ */
+export async function openFile(url: string, fileName: string): Promise<boolean> {
+  const fileUrl = await sessionFileUrl(url, await storedToken());
+  const file = await ZUVFile.getFileFromUrl(fileUrl.href, fileName, "documents", { forceDownload: false });
+  // The type table is large and only needed here, so it stays out of the start-up bundle.
+  const { default: mime } = await import("mime");
+  resumeRefreshArmed.value = false;
+  fileOpener()
+    .open(file, mime.getType(file.name))
+    .then(
+      (result) => {
+        resumeRefreshArmed.value = true;
+        if (result === "noApplication") return launchInstead(fileUrl);
+      },
+      (error: unknown) => {
+        resumeRefreshArmed.value = true;
+        console.error(`Could not open ${file.name}:`, error);
+      },
+    )
+    .catch((error: unknown) => console.error(`Could not launch ${file.name}:`, error));
+  return false;
+}
+
+async function carriesSessionToken(address: string): Promise<boolean> {
+  const token = await storedToken();
+  return token !== "" && (address.includes(token) || address.includes(encodeURIComponent(token)));
+}
+
+async function openInAppBrowser(address: string): Promise<void> {
+  if (!(await browser().canLaunch(address))) return;
+  if (await carriesSessionToken(address)) {
+    console.warn("A link that carries the session token is not opened outside the client.");
+    return;
+  }
+  await browser().openInApp(address);
+}
+
+/** Opens a web address in the in-app browser; an address the system cannot open is ignored. Returns at once. */
+export function openLink(address: string): void {
+  openInAppBrowser(address).catch((error: unknown) => console.error(`Could not open ${address}:`, error));
+}

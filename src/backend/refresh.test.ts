@@ -1,0 +1,347 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZUVPageManager } from "../managers/ZUVPageManager";
+import { ZUVPlaylistManager } from "../managers/ZUVPlaylistManager";
+import { Playlist } from "../objects/core/Playlist";
+import { UserGroup } from "../objects/core/UserGroup";
+import { ZUVUser } from "../objects/core/ZUVUser";
+import { iModule, networkConnected, pageList, setModuleDocument, user } from "../providers/appState";
+import { showGroupChangeNotice } from "../screens/start/GroupChangeNotice";
+import { jwt } from "./api/testSupport";
+import { calendarsOf, groupChanges, groupsChanged } from "./refresh";
+import { registerStoredRecords } from "./storedRecords";
+import { ZUVApi } from "./ZUVApi";
+import { ZUVNetwork } from "./ZUVNetwork";
+import { storage } from "./ZUVStorage";
+
+vi.mock("../screens/start/GroupChangeNotice", () => ({ showGroupChangeNotice: vi.fn() }));
+
+type Operation = (...args: never[]) => unknown;
+const api = ZUVApi as unknown as Record<string, Operation>;
+
+/** The facade's operations the test answered, in the order they were called, with their first argument. */
+let calls: string[] = [];
+
+function answer(name: string, result: unknown | ((...args: unknown[]) => unknown)): void {
+  vi.spyOn(api, name).mockImplementation(((...args: unknown[]) => {
+    calls.push(args.length > 0 && typeof args[0] === "number" ? `${name} ${args[0]}` : name);
+    return Promise.resolve(typeof result === "function" ? result(...args) : result);
+  }) as Operation);
+}
+
+const group = (id: number, name = `Ryhmä ${id}`) => new UserGroup(id, name);
+const page = (id: number, mtype: string, instance: number) => ({
+  id,
+  type: "module",
+  icon: "fa-bell",
+  title: { fi_FI: `Sivu ${id}` },
+  mtype,
+  modules: [instance],
+});
+const locationDocument = Playlist.fromJson({
+  instance: 1001,
+  zuvmobile: {
+    pages: [
+      page(1, "Calendar", 1101),
+      page(2, "News", 1102),
+      page(3, "calendar", 1103),
+      page(4, "EntranceService", 1108),
+    ],
+  },
+});
+const calendarDocument = Playlist.fromJson({
+  instance: 1101,
+  calendars: [
+    { type: "Calendar", id: 1 },
+    { type: "PlaceCalendar", id: 7 },
+    { type: "Calendar", id: 2 },
+  ],
+});
+
+function answerBackgroundReads(groups: UserGroup[] | null = [group(11), group(12)]): void {
+  answer("checkSoftwareUpdate", false);
+  answer("getUserData", { name: "Aino Asukas", lang: "fi_FI" });
+  answer("getUserGroups", groups);
+  answer("getUserLocations", [{ uid: 501, name: "A-talo" }]);
+  answer("getUserNotifications", []);
+  answer("getServiceNotifications", []);
+  answer("getUserModuleItemStates", []);
+  answer("getPageOrder", []);
+  answer("getUserMessageModules", []);
+  answer("getCreditCards", []);
+  answer("getMobileSkin", null);
+}
+
+function answerFullReads(): void {
+  answer("getModulePlaylist", (instance: unknown) =>
+    instance === 1001 ? locationDocument : instance === 1101 ? calendarDocument : new Playlist(),
+  );
+  answer("checkSoftwareUpdate", false);
+  for (const read of [
+    "getBookings",
+    "getRecurringBookings",
+    "getPlaceCalendarBookings",
+    "getPlaceCalendarQueue",
+    "getCalendarRulesApprovedList",
+    "hasApprovedTerms",
+    "getEntranceServiceAccessList",
+    "refreshBackgroundData",
+  ]) {
+    answer(read, []);
+  }
+}
+
+function signedInUser(groups: UserGroup[]): ZUVUser {
+  const current = ZUVUser.fromJson({ uid: 501 });
+  current.userGroups = groups;
+  current.locations = [{ uid: 501, name: "A-talo" }];
+  return current;
+}
+
+const validToken = jwt({
+  mi: 1001,
+  uid: 501,
+  groups: [11, 12],
+  expires: Math.floor(Date.now() / 1000) + 3600,
+});
+
+beforeEach(async () => {
+  registerStoredRecords();
+  for (const key of [...storage.data.keys()]) await storage.deleteObject(key);
+  await storage.setObject("token", validToken);
+  await storage.setObject("defaultLocation", "501");
+  calls = [];
+  user.value = null;
+  setModuleDocument(null);
+  networkConnected.value = true;
+  vi.mocked(showGroupChangeNotice).mockClear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("groups compared by the background refresh", () => {
+  it.each([
+    ["the same groups", [11, 12], [11, 12], false],
+    ["the same groups reordered", [11, 12], [12, 11], true],
+    ["one group more", [11], [11, 12], true],
+    ["one group exchanged", [11, 12], [11, 13], true],
+    ["no groups before and after", [], [], false],
+  ])("%s count as changed: %s", (_case, before, after, changed) => {
+    expect(
+      groupsChanged(
+        before.map((id) => group(id)),
+        after.map((id) => group(id)),
+      ),
+    ).toBe(changed);
+  });
+
+  it("lists the groups left before the groups joined, and nothing for a reordering", () => {
+    const before = [group(11), group(12), group(13)];
+    expect(groupChanges(before, [group(14), group(12), group(15)])).toEqual([
+      { kind: "removed", group: group(11) },
+      { kind: "removed", group: group(13) },
+      { kind: "added", group: group(14) },
+      { kind: "added", group: group(15) },
+    ]);
+    expect(groupChanges(before, [...before].reverse())).toEqual([]);
+  });
+});
+
+describe("calendarsOf", () => {
+  it.each([
+    ["splits place calendars from the others, in order", calendarDocument, { place: [7], other: [1, 2] }],
+    ["gives none without a calendar list", new Playlist(), { place: [], other: [] }],
+    [
+      "skips entries that are not calendar maps",
+      Playlist.fromJson({ calendars: [3, { type: "PlaceCalendar", id: "8" }, { id: 4 }] }),
+      { place: [], other: [4] },
+    ],
+  ])("%s", (_case, document, expected) => {
+    expect(calendarsOf(document)).toEqual(expected);
+  });
+});
+
+describe("refreshBackgroundData", () => {
+  it("runs the version check first, then the reads in their fixed order", async () => {
+    answerBackgroundReads();
+
+    expect(await ZUVApi.refreshBackgroundData()).toBe(true);
+    expect(calls).toEqual([
+      "checkSoftwareUpdate",
+      "getUserData",
+      "getUserGroups",
+      "getUserLocations",
+      "getUserNotifications",
+      "getServiceNotifications",
+      "getUserModuleItemStates",
+      "getPageOrder",
+      "getUserMessageModules",
+      "getCreditCards",
+      "getMobileSkin",
+    ]);
+    expect(api.getUserData).toHaveBeenCalledWith({ forceRefresh: true });
+    expect(api.getServiceNotifications).toHaveBeenCalledWith();
+  });
+
+  it("builds a new user from the parameters, the token's claims, the groups, locations and default location", async () => {
+    answerBackgroundReads();
+    const before = signedInUser([group(11), group(12)]);
+    user.value = before;
+
+    await ZUVApi.refreshBackgroundData();
+
+    const current = user.value as ZUVUser | null;
+    expect(current).not.toBe(before);
+    expect(current?.name).toBe("Aino Asukas");
+    expect(current?.getUID()).toBe(501);
+    expect(current?.groups).toEqual([11, 12]);
+    expect(current?.userGroups.map(({ id }) => id)).toEqual([11, 12]);
+    expect(current?.locations).toEqual([{ uid: 501, name: "A-talo" }]);
+    expect(current?.defaultLocation).toBe(501);
+  });
+
+  it.each([
+    [
+      "the groups changed",
+      [11, 12],
+      [12, 13],
+      false,
+      [
+        { kind: "removed", group: group(11) },
+        { kind: "added", group: group(13) },
+      ],
+    ],
+    ["only the order changed", [11, 12], [12, 11], false, null],
+    ["nothing changed", [11, 12], [11, 12], false, null],
+    ["the groups changed during a login", [11], [12], true, null],
+  ])("shows the group notice when %s: %j", async (_case, before, after, login, notice) => {
+    answerBackgroundReads(after.map((id) => group(id)));
+    user.value = signedInUser(before.map((id) => group(id)));
+
+    expect(await ZUVApi.refreshBackgroundData({ login })).toBe(true);
+
+    if (notice === null) expect(showGroupChangeNotice).not.toHaveBeenCalled();
+    else expect(showGroupChangeNotice).toHaveBeenCalledWith(notice);
+  });
+
+  it("keeps the groups and locations known before when their reads fail", async () => {
+    answerBackgroundReads(null);
+    answer("getUserLocations", []);
+    user.value = signedInUser([group(11)]);
+
+    expect(await ZUVApi.refreshBackgroundData()).toBe(true);
+    expect(user.value?.userGroups.map(({ id }) => id)).toEqual([11]);
+    expect(user.value?.locations).toEqual([{ uid: 501, name: "A-talo" }]);
+    expect(showGroupChangeNotice).not.toHaveBeenCalled();
+  });
+
+  it("shows no notice for the groups of a user that was not there before", async () => {
+    answerBackgroundReads();
+
+    expect(await ZUVApi.refreshBackgroundData()).toBe(true);
+    expect(showGroupChangeNotice).not.toHaveBeenCalled();
+    expect(user.value?.userGroups.map(({ id }) => id)).toEqual([11, 12]);
+  });
+
+  it("gives false for an error in a step and leaves what was replaced before it", async () => {
+    answerBackgroundReads();
+    answer("getPageOrder", () => {
+      throw new TypeError("A page id is not an integer");
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+
+    expect(await ZUVApi.refreshBackgroundData()).toBe(false);
+    expect(user.value?.name).toBe("Aino Asukas");
+    expect(calls).not.toContain("getMobileSkin");
+  });
+
+  it("logs out and gives false when the stored token has expired", async () => {
+    answerBackgroundReads();
+    const logout = vi.spyOn(ZUVPageManager, "logout").mockResolvedValue();
+    await storage.setObject("token", jwt({ mi: 1001, uid: 501, expires: 1 }));
+
+    expect(await ZUVApi.refreshBackgroundData()).toBe(false);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("refreshAll", () => {
+  it("reads the location's document, checks the version, then walks the pages' modules in order", async () => {
+    answerFullReads();
+
+    expect(await ZUVApi.refreshAll()).toBe(true);
+    expect(calls).toEqual([
+      "getModulePlaylist 1001",
+      "checkSoftwareUpdate",
+      "getModulePlaylist 1101",
+      "getBookings 1101",
+      "getBookings 1101",
+      "getRecurringBookings 1101",
+      "getPlaceCalendarBookings 1101",
+      "getPlaceCalendarQueue 1101",
+      "getCalendarRulesApprovedList 1101",
+      "hasApprovedTerms 1101",
+      "getModulePlaylist 1102",
+      // "calendar" in lower case is not the back end's "Calendar": no calendar reads.
+      "getModulePlaylist 1103",
+      "getModulePlaylist 1108",
+      "getEntranceServiceAccessList 1108",
+    ]);
+    expect(api.getBookings).toHaveBeenNthCalledWith(1, 1101, [1, 2], { forceRefresh: true });
+    expect(api.getBookings).toHaveBeenNthCalledWith(2, 1101, [1, 2], {
+      forceRefresh: true,
+      previousBookings: true,
+    });
+    expect(api.getPlaceCalendarQueue).toHaveBeenCalledWith(1101, [7], true);
+    expect(iModule.value).toBe(locationDocument);
+    expect(pageList.value?.pages.map(({ id }) => id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it("after a login starts stored non-calendar documents without waiting, then runs the background refresh", async () => {
+    answerFullReads();
+    answer("getModulePlaylist", (instance: unknown) =>
+      instance === 1001 ? locationDocument : instance === 1101 ? calendarDocument : new Promise(() => {}),
+    );
+    vi.spyOn(ZUVPlaylistManager, "hasPlaylistForInstance").mockResolvedValue(true);
+
+    expect(await ZUVApi.refreshAll({ login: true })).toBe(true);
+    expect(calls).toContain("hasApprovedTerms 1101");
+    expect(calls.at(-1)).toBe("refreshBackgroundData");
+    expect(api.refreshBackgroundData).toHaveBeenCalledWith({ login: true });
+  });
+
+  it("gives false without a connection, after asking for the document and before the page walk", async () => {
+    answerFullReads();
+    networkConnected.value = false;
+    vi.spyOn(ZUVNetwork, "isConnected").mockResolvedValue(false);
+
+    expect(await ZUVApi.refreshAll()).toBe(false);
+    expect(calls).toEqual(["getModulePlaylist 1001"]);
+    expect(iModule.value).toBeNull();
+  });
+
+  it("gives false instead of raising when a read fails", async () => {
+    answerFullReads();
+    answer("getPlaceCalendarQueue", () => {
+      throw new Error("Invalid queue type");
+    });
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+
+    await expect(ZUVApi.refreshAll()).resolves.toBe(false);
+    expect(logged).toHaveBeenCalled();
+    expect(calls).not.toContain("getModulePlaylist 1102");
+  });
+
+  it("logs out and gives false when the stored token has expired", async () => {
+    answerFullReads();
+    const logout = vi.spyOn(ZUVPageManager, "logout").mockResolvedValue();
+    await storage.setObject("token", "");
+
+    expect(await ZUVApi.refreshAll()).toBe(false);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(calls).toEqual([]);
+  });
+});

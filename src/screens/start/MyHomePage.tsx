@@ -1,0 +1,36 @@
+import { Fragment, useEffect, useState } from "react";
+import { uiVersion } from "../../helpers/UIHelper";
+import { ZUVLang } from "../../helpers/ZUVLang";
+import { useValue } from "../../providers/useValue";
+import { standInScreens } from "../standins/standInScreens";
+import { StartScreenState } from "./StartScreenState";
+import "./MyHomePage.css";
+
+export interface MyHomePageProps {
+  /** Not shown; the root and the logout pass "Home page". */
+  title: string;
+}
+
+/**
+ * The first screen of every run and of every logout: a progress ring while it loads, then the home
+ * page for a valid session or the login page without one.
+ */
+export function MyHomePage(_props: MyHomePageProps) {
+  const [state] = useState(() => new StartScreenState());
+  useEffect(() => {
+    void state.start();
+  }, [state]);
+  const loaded = useValue(state.loaded);
+  useValue(uiVersion);
+
+  if (!loaded) {
+    return (
+      <div className="start-screen">
+        <div className="start-screen-ring" role="progressbar" aria-label={ZUVLang.get("global.loading")} />
+      </div>
+    );
+  }
+  if (state.tokenValid) return <Fragment key={state.homeKey}>{standInScreens.home()}</Fragment>;
+  // The login page itself is built with the language "fi_FI".
+  return standInScreens.login();
+}

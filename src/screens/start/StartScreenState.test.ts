@@ -1,0 +1,174 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { jwt } from "../../backend/api/testSupport";
+import { registerStoredRecords } from "../../backend/storedRecords";
+import { ZUVApi } from "../../backend/ZUVApi";
+import { storage } from "../../backend/ZUVStorage";
+import { ZuvConfig } from "../../backend/ZuvConfig";
+import { loadTranslations } from "../../helpers/loadTranslations";
+import { Playlist } from "../../objects/core/Playlist";
+import { UserGroup } from "../../objects/core/UserGroup";
+import { FakeLifecycle, setLifecyclePort } from "../../platform/lifecycle";
+import { FakePush, setPushService } from "../../platform/push";
+import { deviceTimeZone, iModule, pageList, setModuleDocument, user } from "../../providers/appState";
+import { StartScreenState } from "./StartScreenState";
+
+vi.mock("../../helpers/loadTranslations", () => ({ loadTranslations: vi.fn(async () => {}) }));
+
+type Operation = (...args: never[]) => unknown;
+const api = ZUVApi as unknown as Record<string, Operation>;
+const now = () => Math.floor(Date.now() / 1000);
+const claims = { mi: 2001, uid: 502, groups: [21], expires: now() + 3600 };
+
+const locationDocument = Playlist.fromJson({
+  instance: 2001,
+  zuvmobile: { pages: [{ id: 5, type: "module", icon: "fa-bell", mtype: "News", modules: [2102] }] },
+});
+
+let push: FakePush;
+let calls: string[];
+
+function answer(name: string, result: unknown): void {
+  vi.spyOn(api, name).mockImplementation(((...args: unknown[]) => {
+    calls.push(name);
+    return typeof result === "function"
+      ? Promise.resolve().then(() => result(...args))
+      : Promise.resolve(result);
+  }) as Operation);
+}
+
+function answerSessionReads(): void {
+  answer("getModulePlaylist", locationDocument);
+  answer("getUserData", { name: "Aino Asukas", lang: "fi_FI", address: "Rantakatu 5" });
+  answer("getUserLocations", [
+    { uid: 501, name: "A-talo" },
+    { uid: 502, name: "B-talo" },
+  ]);
+  answer("getUserGroups", [new UserGroup(21, "B-talon asukkaat")]);
+  answer("getMobileSkin", null);
+}
+
+async function store(contents: Record<string, unknown>): Promise<void> {
+  for (const [key, value] of Object.entries(contents)) await storage.setObject(key, value);
+}
+
+const environment = ZuvConfig.environment;
+beforeEach(async () => {
+  registerStoredRecords();
+  for (const key of [...storage.data.keys()]) await storage.deleteObject(key);
+  push = new FakePush();
+  setPushService(push);
+  setLifecyclePort(new FakeLifecycle());
+  calls = [];
+  user.value = null;
+  setModuleDocument(null);
+  deviceTimeZone.value = "Europe/Helsinki";
+  answerSessionReads();
+});
+afterEach(() => {
+  ZuvConfig.environment = environment;
+});
+
+describe("the start screen's load", () => {
+  it("with an empty store reads nothing of a session, starts push and the texts, and ends loaded", async () => {
+    const state = new StartScreenState();
+
+    await state.start();
+
+    expect(state.loaded.value).toBe(true);
+    expect(state.tokenValid).toBe(false);
+    expect(state.lifecycleHandlerSet).toBe(true);
+    expect(calls).toEqual([]);
+    expect(push.initializedWith).toHaveLength(1);
+    expect(loadTranslations).toHaveBeenCalled();
+  });
+
+  it('with an expired token does not read "server" and stays in the environment it has', async () => {
+    await store({ token: jwt({ ...claims, expires: now() - 1 }), server: "test" });
+    const read = vi.spyOn(storage, "getObject");
+
+    const state = new StartScreenState();
+    await state.start();
+
+    expect(state.tokenValid).toBe(false);
+    expect(read.mock.calls.map(([key]) => key)).not.toContain("server");
+    expect(ZuvConfig.environment).toBe("prod");
+    expect(calls).toEqual([]);
+    expect(push.initializedWith).toHaveLength(1);
+  });
+
+  it("with a valid token rebuilds the user from the claims, the reads and the stored default location", async () => {
+    await store({ token: jwt(claims), defaultLocation: "502", server: "test" });
+
+    const state = new StartScreenState();
+    await state.start();
+
+    expect(state.tokenValid).toBe(true);
+    expect(ZuvConfig.environment).toBe("test");
+    expect(calls).toEqual([
+      "getModulePlaylist",
+      "getUserData",
+      "getUserLocations",
+      "getUserGroups",
+      "getMobileSkin",
+    ]);
+    expect(api.getModulePlaylist).toHaveBeenCalledWith(2001);
+    const current = user.value;
+    expect(current?.getUID()).toBe(502);
+    expect(current?.groups).toEqual([21]);
+    expect(current?.userGroups.map(({ id }) => id)).toEqual([21]);
+    expect(current?.defaultLocation).toBe(502);
+    expect(current?.getAddress()).toBe("B-talo");
+    expect(iModule.value).toBe(locationDocument);
+    expect(pageList.value?.pages.map(({ id }) => id)).toEqual([5]);
+    expect(deviceTimeZone.value).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    expect(push.initializedWith).toHaveLength(1);
+  });
+
+  it.each([
+    ["a default location that is no decimal number", { defaultLocation: "B-talo" }],
+    ["no default location", {}],
+  ])("keeps the default location at 0 with %s", async (_case, stored) => {
+    await store({ token: jwt(claims), ...stored });
+
+    await new StartScreenState().start();
+
+    expect(user.value?.defaultLocation).toBe(0);
+  });
+
+  it('stays in its environment when the stored "server" names none it knows', async () => {
+    await store({ token: jwt(claims), server: "staging" });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+
+    await new StartScreenState().start();
+
+    expect(ZuvConfig.environment).toBe("prod");
+    expect(user.value?.getUID()).toBe(502);
+  });
+
+  it("still ends loaded, with push started, when the session cannot be restored", async () => {
+    await store({ token: jwt(claims) });
+    answer("getUserData", () => {
+      throw new TypeError("parameters");
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+
+    const state = new StartScreenState();
+    await state.start();
+
+    expect(state.loaded.value).toBe(true);
+    expect(state.tokenValid).toBe(true);
+    expect(push.initializedWith).toHaveLength(1);
+  });
+
+  it("runs once however often it is started", async () => {
+    await store({ token: jwt(claims) });
+    const state = new StartScreenState();
+
+    await Promise.all([state.start(), state.start()]);
+    await state.start();
+
+    expect(calls.filter((name) => name === "getModulePlaylist")).toHaveLength(1);
+    expect(new StartScreenState().homeKey).not.toBe(state.homeKey);
+  });
+});
