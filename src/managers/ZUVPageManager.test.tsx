@@ -17,10 +17,16 @@ import { Page } from "../objects/core/Page";
 import { Playlist } from "../objects/core/Playlist";
 import { ZUVUser } from "../objects/core/ZUVUser";
 import { setModuleDocument, user } from "../providers/appState";
+import { shellScreens } from "../screens/shellScreens";
 import { HomeStandIn } from "../screens/standins/HomeStandIn";
 import type { StandInPageProps } from "../screens/standins/StandInPage";
+import { standInScreens } from "../screens/standins/standInScreens";
 import { MyHomePage } from "../screens/start/MyHomePage";
 import { Logo } from "../style/Logo";
+
+// Which screen is chosen is under test, not the screens themselves: they stand in by name.
+Object.assign(shellScreens, standInScreens);
+
 import { pageManagerDialogs, pageScreenName, ZUVPageManager } from "./ZUVPageManager";
 
 const en: Record<string, unknown> = JSON.parse(

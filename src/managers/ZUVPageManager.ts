@@ -15,7 +15,7 @@ import { pageTransition, type TransitionKind } from "../navigation/transitions";
 import type { Page } from "../objects/core/Page";
 import type { DialogPort } from "../platform/dialogs";
 import { iModule, pushSubscriptionId, user } from "../providers/appState";
-import { standInScreens } from "../screens/standins/standInScreens";
+import { shellScreens } from "../screens/shellScreens";
 import { MyHomePage } from "../screens/start/MyHomePage";
 import { Logo } from "../style/Logo";
 
@@ -141,23 +141,23 @@ async function showSessionExpired(message: string): Promise<void> {
 export const ZUVPageManager = {
   /** Puts the home page in place of the current screen. */
   goHome(options: RouteOptions = {}): void {
-    void navigator.replace(() => standInScreens.home(), { transition: routeTransition(options) });
+    void navigator.replace(() => shellScreens.home(), { transition: routeTransition(options) });
   },
 
   openMenu(options: RouteOptions = {}): void {
-    void navigator.push(() => standInScreens.menu(), { transition: routeTransition(options) });
+    void navigator.push(() => shellScreens.menu(), { transition: routeTransition(options) });
   },
 
   openSettingsPage(options: RouteOptions = {}): void {
-    void navigator.push(() => standInScreens.settings(), { transition: routeTransition(options) });
+    void navigator.push(() => shellScreens.settings(), { transition: routeTransition(options) });
   },
 
   openSearch(options: RouteOptions = {}): void {
-    void navigator.push(() => standInScreens.search(), { transition: routeTransition(options) });
+    void navigator.push(() => shellScreens.search(), { transition: routeTransition(options) });
   },
 
   openNotifications(options: RouteOptions = {}): void {
-    void navigator.push(() => standInScreens.notifications(), { transition: routeTransition(options) });
+    void navigator.push(() => shellScreens.notifications(), { transition: routeTransition(options) });
   },
 
   /**
@@ -167,7 +167,7 @@ export const ZUVPageManager = {
   openPage(page: Page, replace: boolean, onReturn: () => void, options: RouteOptions = {}): void {
     const name = pageScreenName(page);
     if (name === null) return;
-    const screen: Screen = () => standInScreens.module(name, page);
+    const screen: Screen = () => shellScreens.module(name, page);
     const transition = routeTransition(options);
     let left: Promise<unknown>;
     if (replace) {
@@ -228,7 +228,7 @@ export const ZUVPageManager = {
 
   /** The forced-update page as the only screen: there is no way around it. */
   displaySoftwareUpdatePage(installedVersion: string, requiredVersion: string): void {
-    void navigator.resetTo(() => standInScreens.softwareUpdate(installedVersion, requiredVersion), {
+    void navigator.resetTo(() => shellScreens.softwareUpdate(installedVersion, requiredVersion), {
       transition: "standard",
     });
   },

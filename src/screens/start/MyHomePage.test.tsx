@@ -11,6 +11,12 @@ import { Playlist } from "../../objects/core/Playlist";
 import { FakeLifecycle, setLifecyclePort } from "../../platform/lifecycle";
 import { FakePush, setPushService } from "../../platform/push";
 import { user } from "../../providers/appState";
+import { shellScreens } from "../shellScreens";
+import { standInScreens } from "../standins/standInScreens";
+
+// Which screen is chosen is under test, not the screens themselves: they stand in by name.
+Object.assign(shellScreens, standInScreens);
+
 import { MyHomePage } from "./MyHomePage";
 
 vi.mock("../../helpers/loadTranslations", () => ({ loadTranslations: async () => {} }));

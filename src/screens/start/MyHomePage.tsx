@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState } from "react";
 import { uiVersion } from "../../helpers/UIHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { useValue } from "../../providers/useValue";
-import { standInScreens } from "../standins/standInScreens";
+import { shellScreens } from "../shellScreens";
 import { StartScreenState } from "./StartScreenState";
 import "./MyHomePage.css";
 
@@ -30,7 +30,7 @@ export function MyHomePage(_props: MyHomePageProps) {
       </div>
     );
   }
-  if (state.tokenValid) return <Fragment key={state.homeKey}>{standInScreens.home()}</Fragment>;
+  if (state.tokenValid) return <Fragment key={state.homeKey}>{shellScreens.home()}</Fragment>;
   // The login page itself is built with the language "fi_FI".
-  return standInScreens.login();
+  return shellScreens.login();
 }

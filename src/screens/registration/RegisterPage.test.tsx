@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ZUVApi } from "../../backend/ZUVApi";
+import { navigator } from "../../navigation/navigator";
+import { buttonName, settle, showScreen } from "../settings/settingsTestSupport";
+import { RegisterPage } from "./RegisterPage";
+import { RegistrationPageMode } from "./RegistrationPageMode";
+
+afterEach(cleanup);
+
+const emailField = () => screen.getByRole("textbox", { name: "global.email" });
+
+function typeAddress(address: string): void {
+  fireEvent.change(emailField(), { target: { value: address } });
+}
+
+async function press(text: string): Promise<void> {
+  fireEvent.click(screen.getByRole("button", { name: buttonName(text) }));
+  await settle();
+}
+
+describe("RegisterPage", () => {
+  it.each([
+    [RegistrationPageMode.register, "register.title", "register.register", "register.existingaccount"],
+    [RegistrationPageMode.passwordLost, "passwordlost.title", "global.send", "passwordlost.rememberedpass"],
+  ])("in the mode %s shows its own title, button and last row", (mode, title, button, lastRow) => {
+    showScreen(() => <RegisterPage language="fi_FI" mode={mode} />);
+    expect(screen.getByRole("heading", { name: title })).toBeTruthy();
+    expect(screen.getByRole("button", { name: buttonName(button) })).toBeTruthy();
+    expect(screen.getByText(lastRow)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "login.login" })).toBeTruthy();
+  });
+
+  it("shows a refusal under the field and clears it before the confirmation of a later success", async () => {
+    const request = vi
+      .spyOn(ZUVApi, "requestPasswordLink")
+      .mockResolvedValueOnce({ type: "error", msg: "INVALID_EMAIL" })
+      .mockResolvedValueOnce({ type: "success" });
+    showScreen(() => <RegisterPage language="sv_SE" mode={RegistrationPageMode.register} />);
+
+    typeAddress("  asukas@example  ");
+    await press("register.register");
+    expect(request).toHaveBeenLastCalledWith("asukas@example", "sv_SE");
+    expect(emailField().getAttribute("aria-invalid")).toBe("true");
+    expect(screen.getByText("register.null")).toBeTruthy();
+
+    typeAddress("asukas@example.fi");
+    await press("register.register");
+    expect(screen.queryByText("register.null")).toBeNull();
+    expect(screen.getByRole("heading", { name: "register.thankyou.title" })).toBeTruthy();
+    expect(screen.getByText("register.thankyou.message")).toBeTruthy();
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it("sends one request at a time however often the button is pressed", async () => {
+    let answer: (reply: { type: string }) => void = () => {};
+    const request = vi
+      .spyOn(ZUVApi, "requestPasswordLink")
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    showScreen(() => <RegisterPage language="fi_FI" mode={RegistrationPageMode.passwordLost} />);
+
+    await press("global.send");
+    await press("global.send");
+    expect(request).toHaveBeenCalledOnce();
+    answer({ type: "success" });
+    await settle();
+    expect(screen.getByText("passwordreset.thankyou.message")).toBeTruthy();
+  });
+
+  it("from the settings leads back with global.back, and its confirmation opens a new password change", async () => {
+    vi.spyOn(ZUVApi, "requestPasswordLink").mockResolvedValue({ type: "success" });
+    showScreen(() => <RegisterPage language="fi_FI" mode={RegistrationPageMode.passwordLost} fromSettings />);
+    expect(screen.getAllByRole("button", { name: "global.back" })).toHaveLength(2);
+
+    await press("global.send");
+    await press("global.back");
+    expect(screen.getByRole("heading", { name: "settings.changepasstitle" })).toBeTruthy();
+    expect(navigator.entries).toHaveLength(3);
+  });
+
+  it("the last-row link closes only the form", async () => {
+    showScreen(() => <p>Login page</p>);
+    navigator.push(() => <RegisterPage language="fi_FI" mode={RegistrationPageMode.register} />);
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "login.login" }));
+    await settle();
+    expect(navigator.entries).toHaveLength(1);
+  });
+});

@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ZUVApi } from "../../backend/ZUVApi";
+import { ZUVPageManager } from "../../managers/ZUVPageManager";
+import { navigator } from "../../navigation/navigator";
+import { ChangePassword } from "./ChangePassword";
+import { buttonName, settle, showScreen } from "./settingsTestSupport";
+
+afterEach(cleanup);
+
+const labels = {
+  current: "changepassword.current",
+  newPassword: "changepassword.newpass",
+  repetition: "changepassword.confirmpass",
+} as const;
+
+type Field = keyof typeof labels;
+
+const field = (name: Field) => screen.getByLabelText(labels[name], { selector: "input" }) as HTMLInputElement;
+
+function fill(values: Record<Field, string>): void {
+  for (const name of Object.keys(labels) as Field[]) {
+    fireEvent.change(field(name), { target: { value: values[name] } });
+  }
+}
+
+async function saveAndConfirm(): Promise<void> {
+  fireEvent.click(screen.getByRole("button", { name: buttonName("changepassword.savepass") }));
+  await settle();
+  fireEvent.click(screen.getByRole("button", { name: buttonName("global.yes") }));
+  await settle();
+}
+
+const invalidFields = () =>
+  (Object.keys(labels) as Field[]).filter((name) => field(name).getAttribute("aria-invalid") === "true");
+
+describe("ChangePassword", () => {
+  it("sends the three fields only after the question is answered yes", async () => {
+    const savePass = vi.spyOn(ZUVApi, "savePass").mockResolvedValue({ type: "error", msg: "X" });
+    showScreen(() => <ChangePassword />);
+    fill({ current: "Salasana1", newPassword: "Uusi-salasana2", repetition: "Uusi-salasana3" });
+
+    fireEvent.click(screen.getByRole("button", { name: buttonName("changepassword.savepass") }));
+    await settle();
+    expect(screen.getByText("changepassword.afterchange")).toBeTruthy();
+    expect(savePass).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole("button", { name: buttonName("global.yes") }));
+    await settle();
+    expect(savePass).toHaveBeenCalledWith({
+      cpass: "Salasana1",
+      npass1: "Uusi-salasana2",
+      npass2: "Uusi-salasana3",
+    });
+  });
+
+  it("moves the error from field to field and keeps what was typed", async () => {
+    vi.spyOn(ZUVApi, "savePass")
+      .mockResolvedValueOnce({ type: "error", msg: "PASSWORD_MISMATCH" })
+      .mockResolvedValueOnce({ type: "error", msg: "CURRENT_PASSWORD_FAILED" })
+      .mockResolvedValueOnce({ type: "error", msg: "NOT_IN_THE_TABLE" });
+    showScreen(() => <ChangePassword />);
+    fill({ current: "vanha", newPassword: "uusi-1", repetition: "uusi-2" });
+
+    await saveAndConfirm();
+    expect(invalidFields()).toEqual(["repetition"]);
+    expect(screen.getByText("changepassword.error.passwordmismatch")).toBeTruthy();
+
+    await saveAndConfirm();
+    expect(invalidFields()).toEqual(["current"]);
+    expect(screen.queryByText("changepassword.error.passwordmismatch")).toBeNull();
+
+    await saveAndConfirm();
+    expect(invalidFields()).toEqual(["current"]);
+    expect([field("current").value, field("newPassword").value, field("repetition").value]).toEqual([
+      "vanha",
+      "uusi-1",
+      "uusi-2",
+    ]);
+  });
+
+  it("shows an unreadable reply as an unknown error of the current password", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(ZUVApi, "savePass").mockRejectedValue(new TypeError("The reply is not a JSON map"));
+    showScreen(() => <ChangePassword />);
+    await saveAndConfirm();
+    expect(invalidFields()).toEqual(["current"]);
+    expect(screen.getByText("global.error.unknown")).toBeTruthy();
+  });
+
+  it("after a success empties the fields, and only the dialog's OK logs out", async () => {
+    vi.spyOn(ZUVApi, "savePass").mockResolvedValue({ type: "success" });
+    const logout = vi.spyOn(ZUVPageManager, "logout").mockResolvedValue();
+    showScreen(() => <ChangePassword />);
+    fill({ current: "Salasana1", newPassword: "Uusi-salasana2", repetition: "Uusi-salasana2" });
+
+    await saveAndConfirm();
+    expect(screen.getByText("changepassword.success.message")).toBeTruthy();
+    expect([field("current").value, field("newPassword").value, field("repetition").value]).toEqual([
+      "",
+      "",
+      "",
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "global.close" }));
+    await settle();
+    expect(logout).not.toHaveBeenCalled();
+    expect(navigator.entries).toHaveLength(1);
+
+    await saveAndConfirm();
+    fireEvent.click(screen.getByRole("button", { name: buttonName("global.ok") }));
+    await settle();
+    expect(logout).toHaveBeenCalledWith();
+  });
+
+  it("leads a resident who forgot the password to the password link in the user's language", async () => {
+    showScreen(() => <ChangePassword />);
+    fireEvent.click(screen.getByRole("button", { name: "changepassword.forgotpassword" }));
+    await settle();
+    expect(screen.getByRole("heading", { name: "passwordlost.title" })).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: "global.back" })).toHaveLength(2);
+  });
+});

@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { ZuvConfig } from "../../backend/ZuvConfig";
+import { navigator } from "../../navigation/navigator";
+import { ZUVUser } from "../../objects/core/ZUVUser";
+import { FakeBrowser, setBrowserPort } from "../../platform/browser";
+import { user } from "../../providers/appState";
+import { Help } from "./Help";
+import { buttonName, settle, showScreen } from "./settingsTestSupport";
+
+afterEach(() => {
+  cleanup();
+  setBrowserPort(null);
+});
+
+async function showHelpFor(language: string): Promise<FakeBrowser> {
+  const browser = new FakeBrowser((address) => address !== "");
+  setBrowserPort(browser);
+  showScreen(() => <p>Settings</p>);
+  act(() => {
+    user.value = ZUVUser.fromJson({ lang: language });
+  });
+  act(() => void navigator.push(() => <Help />));
+  await settle();
+  return browser;
+}
+
+const manualEntry = () => screen.getByRole("button", { name: /settings\.help\.manual/ });
+
+describe("Help", () => {
+  it("opens the manual of the resident's language outside the app", async () => {
+    const browser = await showHelpFor("sv_SE");
+    expect(manualEntry().textContent).toContain("settings.help.manualextra");
+    fireEvent.click(manualEntry());
+    await settle();
+    expect(browser.launched).toEqual([ZuvConfig.getHelpManualUri("sv_SE")]);
+  });
+
+  it("for a language without a manual has no subtitle and says the manual cannot be opened", async () => {
+    const browser = await showHelpFor("sk_SK");
+    expect(manualEntry().textContent).not.toContain("settings.help.manualextra");
+    fireEvent.click(manualEntry());
+    await settle();
+    expect(screen.getByText("settings.help.failedtoopen")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "global.close" })).toBeNull();
+    expect(browser.launched).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: buttonName("global.ok") }));
+    await settle();
+    expect(navigator.entries).toHaveLength(2);
+  });
+});

@@ -1,0 +1,142 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZUVApi } from "../../backend/ZUVApi";
+import { ZuvConfig } from "../../backend/ZuvConfig";
+import { ZUVPageManager } from "../../managers/ZUVPageManager";
+import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
+import { navigator } from "../../navigation/navigator";
+import { PaymentHighwayAccount } from "../../objects/payment/PaymentHighwayAccount";
+import { pushSubscriptionStatus } from "../../providers/appState";
+import { FakePushSwitch, setPushSwitchPort } from "./pushSwitch";
+import { SettingsPage } from "./SettingsPage";
+import { settle, showScreen } from "./settingsTestSupport";
+
+let push = new FakePushSwitch();
+
+beforeEach(() => {
+  push = new FakePushSwitch(true, false);
+  setPushSwitchPort(push);
+  vi.spyOn(ZuvConfig, "getVersion").mockResolvedValue("0.4.2");
+});
+afterEach(() => {
+  cleanup();
+  setPushSwitchPort(null);
+  pushSubscriptionStatus.value = false;
+});
+
+function given({ accounts = 0, order = [] as number[] } = {}) {
+  const map = new Map<number, PaymentHighwayAccount>();
+  for (let id = 1; id <= accounts; id++) {
+    map.set(id, PaymentHighwayAccount.fromJson({ phAccount: id, phAccountName: `Tili ${id}` }));
+  }
+  vi.spyOn(ZUVPlaylistManager, "getPaymentHighwayAccounts").mockResolvedValue(map);
+  vi.spyOn(ZUVApi, "getPageOrder").mockResolvedValue(order);
+}
+
+const row = (key: string) => screen.queryByRole("button", { name: key });
+const pushRow = () => screen.getByRole("switch", { name: "settings.enablepushnotifications" });
+
+describe("SettingsPage", () => {
+  it("before its data is read shows the version line empty, then the version", async () => {
+    given();
+    showScreen(() => <SettingsPage />);
+    expect(screen.getByText("v.", { exact: false }).textContent).toBe(" v. ");
+    await settle();
+    expect(screen.getByText("v.0.4.2", { exact: false }).textContent).toBe(" v.0.4.2 ");
+  });
+
+  it.each([
+    [{ accounts: 0, order: [] }, false, false],
+    [{ accounts: 1, order: [] }, true, false],
+    [{ accounts: 0, order: [3, 1, 2] }, false, true],
+  ])("with %j shows the payment row %s and the reset row %s", async (facts, payment, reset) => {
+    given(facts);
+    showScreen(() => <SettingsPage />);
+    await settle();
+    expect(row("settings.paymentsettings") !== null).toBe(payment);
+    expect(row("settings.resetmenusorting") !== null).toBe(reset);
+    expect(row("menu.logout")).toBeTruthy();
+  });
+
+  it("opens each settings screen on a standard page route", async () => {
+    given({ accounts: 1 });
+    showScreen(() => <SettingsPage />);
+    await settle();
+    fireEvent.click(row("settings.changepass") as HTMLElement);
+    await settle();
+    expect(navigator.top?.transition).toBe("standard");
+    expect(screen.getByRole("heading", { name: "settings.changepasstitle" })).toBeTruthy();
+  });
+
+  it("logs out with the logout dialog", async () => {
+    given();
+    const logout = vi.spyOn(ZUVPageManager, "logout").mockResolvedValue();
+    showScreen(() => <SettingsPage />);
+    await settle();
+    fireEvent.click(row("menu.logout") as HTMLElement);
+    expect(logout).toHaveBeenCalledWith({ manual: true });
+  });
+
+  it("resets the order after the question and closes the question when done", async () => {
+    given({ order: [2, 1] });
+    const reset = vi.spyOn(ZUVApi, "resetPageOrder").mockResolvedValue();
+    showScreen(() => <SettingsPage />);
+    await settle();
+    fireEvent.click(row("settings.resetmenusorting") as HTMLElement);
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "global.cancel" }));
+    await settle();
+    expect(reset).not.toHaveBeenCalled();
+
+    fireEvent.click(row("settings.resetmenusorting") as HTMLElement);
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "global.ok" }));
+    await settle();
+    expect(reset).toHaveBeenCalledOnce();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("turns push notifications on and off through the switch", async () => {
+    given();
+    const removals = vi.spyOn(await import("../../backend/push"), "deletePushID").mockResolvedValue();
+    showScreen(() => <SettingsPage />);
+    await settle();
+    expect(pushRow().getAttribute("aria-checked")).toBe("false");
+
+    fireEvent.click(pushRow());
+    await settle();
+    expect(push.optIns).toBe(1);
+    expect(pushRow().getAttribute("aria-checked")).toBe("true");
+
+    fireEvent.click(pushRow());
+    await settle();
+    expect(push.optOuts).toBe(1);
+    expect(removals).toHaveBeenCalledOnce();
+    expect(pushRow().getAttribute("aria-checked")).toBe("false");
+  });
+
+  it("follows a change that the push service reports, and lets go of it when the page is left", async () => {
+    given();
+    const { unmount } = showScreen(() => <SettingsPage />);
+    await settle();
+    push.subscribed = true;
+    act(() => {
+      pushSubscriptionStatus.value = true;
+    });
+    await settle();
+    expect(pushRow().getAttribute("aria-checked")).toBe("true");
+
+    unmount();
+    expect(pushSubscriptionStatus.listenerCount).toBe(0);
+  });
+
+  it("shows the switch off while notifications are refused at system level", async () => {
+    given();
+    push.granted = false;
+    push.subscribed = true;
+    showScreen(() => <SettingsPage />);
+    await settle();
+    expect(pushRow().getAttribute("aria-checked")).toBe("false");
+  });
+});
