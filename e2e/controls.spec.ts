@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { crc32, deflateSync } from "node:zlib";
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
+import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 
 /** The controls page speaks the client's default language, Finnish. */
@@ -202,13 +202,6 @@ test.describe("file picker with a limit of one", () => {
     await expect(chooseButton(pickers)).toBeVisible();
   });
 });
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === "serious" || impact === "critical")
-    .map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(" ")).join(", ")}`);
-}
 
 test("the page has no serious or critical accessibility violations", async ({ page }) => {
   expect(await seriousViolations(page)).toEqual([]);

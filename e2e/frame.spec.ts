@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
+import { accessibilityViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 
 /** The demo runs before sign-in, so the frame speaks the login page's default language. */
@@ -165,11 +165,7 @@ test.describe("page frame", () => {
   for (const width of [400, 1200]) {
     test(`has no accessibility violations at a width of ${width}`, async ({ page }) => {
       await openDemo(page, width);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const found = violations.map(
-        ({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(" ")).join(", ")}`,
-      );
-      expect(found).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
     });
   }
 });

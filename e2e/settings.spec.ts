@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { locationA, locationB, sampleResident } from "../devserver/fixtures/company";
+import { seriousViolations } from "./accessibility";
 import { type DevServerControl, expect, test } from "./fixtures";
 import { apiBase } from "./servers";
 
@@ -63,18 +63,6 @@ const bodyHeading = (page: Page, name: string) =>
   page.getByRole("main").getByRole("heading", { name, exact: true });
 const dialog = (page: Page) => page.getByRole("dialog");
 const onlyScreen = (page: Page) => expect(page.locator(".navigator-page")).toHaveCount(1);
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Colours are measured once every screen and dialog has finished coming in.
-  await expect(page.locator(".navigator-entry[data-phase]")).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === "serious" || impact === "critical")
-    .map(
-      ({ id, nodes }) =>
-        `${id}: ${nodes.map(({ target, failureSummary }) => `${target.join(" ")} (${failureSummary})`).join(", ")}`,
-    );
-}
 
 async function post(request: APIRequestContext, path: string, fields: Record<string, string>) {
   const reply = await request.post(`${apiBase}${path}`, { multipart: fields });

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { locationA, locationB, sampleResident } from "../devserver/fixtures/company";
+import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 
 const loginAddress = "/?dev=shell&screen=login";
@@ -57,13 +57,6 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.goto(loginAddress);
   await signIn(page);
   await expect(profile(page)).toBeVisible();
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === "serious" || impact === "critical")
-    .map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(" ")).join(", ")}`);
 }
 
 for (const width of [400, 1200]) {
@@ -146,11 +139,7 @@ for (const width of [400, 1200]) {
   test(`the resident's main road through the start screen at ${width} wide`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
     await page.goto("/");
-    await expect(page.getByRole("heading", { level: 1 }).first()).toBeVisible();
-    test.skip(
-      await page.getByRole("heading", { name: "LoginPage" }).isVisible(),
-      "the start screen still shows the stand-in of the login page",
-    );
+    await expect(page.getByRole("heading", { level: 1, name: "Tervetuloa" })).toBeVisible();
     const wide = width > 800;
     const openMenuPage = async (title: string) => {
       if (wide) {

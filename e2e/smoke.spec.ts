@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { locationA, sampleResident } from "../devserver/fixtures/company";
+import { accessibilityViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { apiBase, clientOrigin } from "./servers";
 
@@ -14,11 +14,7 @@ test.describe("client start", () => {
   test("has no accessibility violations", async ({ page }) => {
     await page.goto("/");
     await expect(page.getByRole("heading").first()).toBeVisible();
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const found = violations.map(
-      ({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(" ")).join(", ")}`,
-    );
-    expect(found).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 });
 

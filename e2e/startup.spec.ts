@@ -30,6 +30,9 @@ const deviceKeys = [
   "appOpenTimes",
   "appRatingDialogShown",
 ];
+/** What the login page itself reads, for everyone and before any sign-in. */
+const loginPageKeys = ["serviceNotifications"];
+const loginPagePaths = ["/v1.0/service/notifications"];
 
 async function signIn(request: APIRequestContext): Promise<SessionEntry[]> {
   const reply = await request.post(`${apiBase}multiauth/module/Inhabitants`, {
@@ -53,7 +56,7 @@ function unsignedToken(claims: Record<string, unknown>): string {
 
 /**
  * Writes the store before the client's first script runs, once per test (a reload keeps what the
- * client wrote), and records the order in which the start screen's ring and the stand-ins appear.
+ * client wrote), and records the order in which the start screen's ring and the screens' main headings appear.
  */
 async function openClient(page: Page, store: StoreContents): Promise<void> {
   await page.addInitScript((contents) => {
@@ -97,6 +100,8 @@ function readStore(page: Page): Promise<StoreContents> {
 
 const startSequence = (page: Page) => page.evaluate(() => Reflect.get(window, "startSequence") as string[]);
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, level: 1 });
+const loginTitle = () => text("login.maintitle");
+const homeTitle = () => text("navigator.home");
 
 test.describe("start-up", () => {
   test("with an empty store shows the progress ring, then the login page", async ({
@@ -105,8 +110,8 @@ test.describe("start-up", () => {
   }) => {
     await openClient(page, {});
 
-    await expect(heading(page, "LoginPage")).toBeVisible();
-    expect(await startSequence(page)).toEqual(["ring", "LoginPage"]);
+    await expect(heading(page, loginTitle())).toBeVisible();
+    expect(await startSequence(page)).toEqual(["ring", loginTitle()]);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -121,10 +126,11 @@ test.describe("start-up", () => {
     });
     await openClient(page, { token: expired, server: "test", defaultLocation: String(locationA.uid) });
 
-    await expect(heading(page, "LoginPage")).toBeVisible();
-    expect(await startSequence(page)).toEqual(["ring", "LoginPage"]);
+    await expect(heading(page, loginTitle())).toBeVisible();
+    expect(await startSequence(page)).toEqual(["ring", loginTitle()]);
     await page.waitForLoadState("networkidle");
-    expect(await devServer.requests()).toEqual([]);
+    const paths = (await devServer.requests()).map((entry) => entry.path);
+    expect(paths.filter((path) => !loginPagePaths.includes(path))).toEqual([]);
   });
 
   test("with a valid token rebuilds the resident at the stored location and shows the home page", async ({
@@ -137,7 +143,7 @@ test.describe("start-up", () => {
     const session = entryOf(entries, locationB);
     await openClient(page, { token: session.token, tokens: entries, defaultLocation: String(locationB.uid) });
 
-    await expect(heading(page, "MobileHomePage")).toBeVisible();
+    await expect(heading(page, homeTitle())).toBeVisible();
     await expect(page.getByText(locationB.name)).toBeVisible();
     await expect(page.getByText("Aino Asukas")).toBeVisible();
     const paths = (await devServer.requests()).map((entry) => entry.path.replace(/^\/v1\.0\//, ""));
@@ -163,7 +169,7 @@ test.describe("start-up", () => {
     const session = entryOf(entries, locationA);
     await openClient(page, { token: session.token, tokens: entries, server: "test" });
 
-    await expect(heading(page, "MobileHomePage")).toBeVisible();
+    await expect(heading(page, homeTitle())).toBeVisible();
     await page.waitForLoadState("networkidle");
     const hosts = (await devServer.requests())
       .filter((entry) => entry.method === "POST")
@@ -188,7 +194,7 @@ test.describe("start-up", () => {
       server: "prod",
       appOpenTimes: 4,
     });
-    await expect(heading(page, "MobileHomePage")).toBeVisible();
+    await expect(heading(page, homeTitle())).toBeVisible();
     await page.waitForLoadState("networkidle");
     expect(Object.keys(await readStore(page))).toContain("userparameters");
 
@@ -197,10 +203,10 @@ test.describe("start-up", () => {
       .getByRole("button", { name: text("menu.logout") })
       .click();
 
-    await expect(heading(page, "LoginPage")).toBeVisible();
+    await expect(heading(page, loginTitle())).toBeVisible();
     const store = await readStore(page);
     expect(store).toMatchObject({ token: "", tokens: "", server: "prod" });
-    expect(Object.keys(store).filter((key) => !deviceKeys.includes(key))).toEqual([]);
+    expect(Object.keys(store).filter((key) => ![...deviceKeys, ...loginPageKeys].includes(key))).toEqual([]);
     const removals = (await devServer.requests()).filter((entry) => entry.path === "/v1.0/user/rm/pushid");
     expect(removals.map((entry) => entry.fields.token).sort()).toEqual(
       entries.map((entry) => entry.token).sort(),

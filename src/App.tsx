@@ -3,6 +3,7 @@ import { AppInstallTracker } from "./helpers/AppInstallTracker";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
 import { launch } from "./platform/launch";
+import { preloadShellScreens } from "./screens/shellScreens";
 import { MyHomePage } from "./screens/start/MyHomePage";
 
 /** The application root: every screen and dialog lives on the navigator. */
@@ -21,4 +22,6 @@ export function startApplication(): void {
     .lockPortrait()
     .catch((error: unknown) => console.warn("The screen could not be locked upright:", error));
   navigator.resetTo(firstDevScreen() ?? (() => <MyHomePage title="Home page" />), { transition: "none" });
+  // After the first screen is drawn, while the start screen waits for its reads.
+  setTimeout(preloadShellScreens, 0);
 }

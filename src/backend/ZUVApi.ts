@@ -1,15 +1,16 @@
 import { sendAccessibilityFeedback } from "./api/accessibilityFeedback";
-import * as bookingReads from "./api/bookings";
 import * as itemStateCalls from "./api/itemStates";
-import * as moduleDataReads from "./api/moduleData";
 import * as playlistReads from "./api/playlists";
 import * as userCalls from "./api/user";
 import { lastLoginError, login, refreshTokens, requestPasswordLink } from "./auth";
-import { openFile, openLink } from "./files";
+import { onDemand } from "./onDemand";
 import { deletePushID, setPushID } from "./push";
-import { refreshAll, refreshBackgroundData } from "./refresh";
 import { apiCall, moduleAction, showNoNetworkError } from "./requestRoutine";
-import { checkSoftwareUpdate } from "./versionCheck";
+
+const bookings = () => import("./api/bookings");
+const moduleData = () => import("./api/moduleData");
+const refresh = () => import("./refresh");
+const files = () => import("./files");
 
 /** The back-end facade: one operation per back-end call, all through `apiCall`. */
 export const ZUVApi = {
@@ -23,15 +24,22 @@ export const ZUVApi = {
   ...userCalls,
   ...playlistReads,
   ...itemStateCalls,
-  ...bookingReads,
-  ...moduleDataReads,
-  refreshAll,
-  refreshBackgroundData,
-  checkSoftwareUpdate,
+  getBookings: onDemand(bookings, "getBookings"),
+  getRecurringBookings: onDemand(bookings, "getRecurringBookings"),
+  getPlaceCalendarBookings: onDemand(bookings, "getPlaceCalendarBookings"),
+  getPlaceCalendarQueue: onDemand(bookings, "getPlaceCalendarQueue"),
+  hasApprovedTerms: onDemand(moduleData, "hasApprovedTerms"),
+  getCalendarRulesApprovedList: onDemand(moduleData, "getCalendarRulesApprovedList"),
+  getCreditCards: onDemand(moduleData, "getCreditCards"),
+  getPaymentReceipts: onDemand(moduleData, "getPaymentReceipts"),
+  getEntranceServiceAccessList: onDemand(moduleData, "getEntranceServiceAccessList"),
+  refreshAll: onDemand(refresh, "refreshAll"),
+  refreshBackgroundData: onDemand(refresh, "refreshBackgroundData"),
+  checkSoftwareUpdate: onDemand(() => import("./versionCheck"), "checkSoftwareUpdate"),
   setPushID,
   deletePushID,
-  openFile,
-  openLink,
+  openFile: onDemand(files, "openFile"),
+  openLink: onDemand(files, "openLink"),
   /** Read by the login screen: "msg" (else "code") is the reason of the last refused login. */
   get lastLoginError() {
     return lastLoginError;

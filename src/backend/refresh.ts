@@ -6,18 +6,18 @@ import type { UserGroup } from "../objects/core/UserGroup";
 import { type UserLocation, ZUVUser } from "../objects/core/ZUVUser";
 import { networkConnected, pageList, setModuleDocument, user } from "../providers/appState";
 import { showGroupChangeNotice } from "../screens/start/GroupChangeNotice";
+import { storedDefaultLocation } from "./defaultLocation";
 import { Token } from "./Token";
 import { sessionModuleInstance } from "./versionCheck";
 import { ZUVApi } from "./ZUVApi";
 import { ZUVNetwork } from "./ZUVNetwork";
-import { storage } from "./ZUVStorage";
+
+export { storedDefaultLocation };
 
 export interface GroupChange {
   kind: "added" | "removed";
   group: UserGroup;
 }
-
-const decimalInteger = /^[+-]?\d+$/;
 
 function reportStop(refresh: string): (error: unknown) => false {
   return (error) => {
@@ -106,11 +106,6 @@ export function refreshAll({ login = false }: { login?: boolean } = {}): Promise
 }
 
 /** The stored "defaultLocation" as an integer; 0 when there is none or it is not a decimal integer. */
-export async function storedDefaultLocation(): Promise<number> {
-  const stored = await storage.getObject("defaultLocation");
-  const text = stored === null ? "" : String(stored);
-  return decimalInteger.test(text) ? Number.parseInt(text, 10) : 0;
-}
 
 /** A failed groups read keeps the groups known before; without earlier groups there is nothing to tell. */
 function takeGroups(current: ZUVUser, before: UserGroup[] | null, after: UserGroup[] | null, login: boolean) {

@@ -4,12 +4,17 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVPageManager } from "../managers/ZUVPageManager";
 import { navigator } from "../navigation/navigator";
 import { Playlist } from "../objects/core/Playlist";
+import { shellScreens } from "../screens/shellScreens";
 import type { StandInPageProps } from "../screens/standins/StandInPage";
+import { standInScreens } from "../screens/standins/standInScreens";
 import { jwt } from "./api/testSupport";
 import { registerStoredRecords } from "./storedRecords";
 import { checkSoftwareUpdate } from "./versionCheck";
 import { storage } from "./ZUVStorage";
 import { ZuvConfig } from "./ZuvConfig";
+
+// Which screen the check leaves is under test, not the screen itself: it stands in by name.
+Object.assign(shellScreens, standInScreens);
 
 function storeDocument(section: Record<string, unknown> | null): Promise<void> {
   const json = section === null ? { instance: 1001 } : { instance: 1001, zuvmobile: section };

@@ -1,5 +1,4 @@
 import { getUserModuleItemStates } from "../backend/api/itemStates";
-import { getCreditCards } from "../backend/api/moduleData";
 import { notificationTarget } from "../backend/api/notificationTarget";
 import { getModulePlaylist, getUserMessageModules } from "../backend/api/playlists";
 import { storage } from "../backend/ZUVStorage";
@@ -10,7 +9,6 @@ import type { Playlist } from "../objects/core/Playlist";
 import { ZUVMessageModule } from "../objects/messages/ZUVMessageModule";
 import { PaymentHighwayAccount } from "../objects/payment/PaymentHighwayAccount";
 import { iModule, pageList, user } from "../providers/appState";
-import { getUnreadCount, populateUnreadCount } from "./unreadCounts";
 
 /** Pages of the current document, or none while its document has no client section. */
 function currentPages(): Page[] | null {
@@ -112,14 +110,18 @@ export const ZUVPlaylistManager = {
   },
 
   async getPaymentHighWayCardsForAccount(account: number): Promise<JsonMap[]> {
+    const { getCreditCards } = await import("../backend/api/moduleData");
     return (await getCreditCards()).filter((card) => card.phid === account);
   },
 
-  getUnreadCount(page: Page): Promise<number> {
+  // The counts read bookings and module data: their code loads when the first count is asked for.
+  async getUnreadCount(page: Page): Promise<number> {
+    const { getUnreadCount } = await import("./unreadCounts");
     return getUnreadCount(page);
   },
 
-  populateUnreadCount(): Promise<void> {
+  async populateUnreadCount(): Promise<void> {
+    const { populateUnreadCount } = await import("./unreadCounts");
     return populateUnreadCount();
   },
 };

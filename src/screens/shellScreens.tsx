@@ -3,21 +3,31 @@ import { ZUVLang } from "../helpers/ZUVLang";
 import "./start/MyHomePage.css";
 import { standInScreens } from "./standins/standInScreens";
 
-const LoginPage = lazy(() => import("./login/LoginPage").then((module) => ({ default: module.LoginPage })));
-const MobileHomePage = lazy(() =>
-  import("./home/MobileHomePage").then((module) => ({ default: module.MobileHomePage })),
-);
-const ZUVMenuPage = lazy(() =>
-  import("./menu/ZUVMenuPage").then((module) => ({ default: module.ZUVMenuPage })),
-);
-const SettingsPage = lazy(() =>
-  import("./settings/SettingsPage").then((module) => ({ default: module.SettingsPage })),
-);
+const loaders = {
+  login: () => import("./login/LoginPage"),
+  home: () => import("./home/MobileHomePage"),
+  menu: () => import("./menu/ZUVMenuPage"),
+  settings: () => import("./settings/SettingsPage"),
+  softwareUpdate: () => import("./softwareUpdate/ZUVSoftwareUpdatePage"),
+};
+
+const LoginPage = lazy(() => loaders.login().then((module) => ({ default: module.LoginPage })));
+const MobileHomePage = lazy(() => loaders.home().then((module) => ({ default: module.MobileHomePage })));
+const ZUVMenuPage = lazy(() => loaders.menu().then((module) => ({ default: module.ZUVMenuPage })));
+const SettingsPage = lazy(() => loaders.settings().then((module) => ({ default: module.SettingsPage })));
 const ZUVSoftwareUpdatePage = lazy(() =>
-  import("./softwareUpdate/ZUVSoftwareUpdatePage").then((module) => ({
-    default: module.ZUVSoftwareUpdatePage,
-  })),
+  loaders.softwareUpdate().then((module) => ({ default: module.ZUVSoftwareUpdatePage })),
 );
+
+/**
+ * Fetches the code of every shell screen once start-up is under way, so that opening one later
+ * needs no network: a resident who loses the connection can still reach the menu and settings.
+ */
+export function preloadShellScreens(): void {
+  for (const load of Object.values(loaders)) {
+    load().catch((error: unknown) => console.warn("A screen's code could not be fetched ahead", error));
+  }
+}
 
 /** Shown for the moment a screen's code is still on its way. */
 function ScreenLoading() {

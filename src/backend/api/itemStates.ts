@@ -1,5 +1,4 @@
 import { UIHelper } from "../../helpers/UIHelper";
-import { populateUnreadCount } from "../../managers/unreadCounts";
 import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import { pageOrder, unreadNotificationCount } from "../../providers/appState";
@@ -19,7 +18,7 @@ export async function getUserModuleItemStates({ forceRefresh = false } = {}): Pr
     decode: decodeList,
     failed: (stored) => stored ?? [],
   });
-  if (result.source === "fetched") await populateUnreadCount();
+  if (result.source === "fetched") await ZUVPlaylistManager.populateUnreadCount();
   return result.value;
 }
 

@@ -1,4 +1,4 @@
-import { storedDefaultLocation } from "../../backend/refresh";
+import { storedDefaultLocation } from "../../backend/defaultLocation";
 import type { TokenClaims } from "../../backend/Token";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
