@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { locationA, locationB, sampleResident } from "../devserver/fixtures/company";
 import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
+import { centreOf, finger } from "./touch";
 
 const loginAddress = "/?dev=shell&screen=login";
 
@@ -287,42 +288,6 @@ test.describe("login by keyboard", () => {
     await expect(page.getByText("Servisná prestávka")).toBeVisible();
   });
 });
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-async function centreOf(locator: Locator): Promise<Point> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("the element is not laid out");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** One finger on the touch screen, through the browser's own input pipeline. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  let at: Point = { x: 0, y: 0 };
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(({ x, y }) => ({ x, y })) });
-  return {
-    async down(point: Point) {
-      at = point;
-      await send("touchStart", [point]);
-    },
-    async moveTo(target: Point, steps = 12) {
-      const from = at;
-      for (let step = 1; step <= steps; step += 1) {
-        at = {
-          x: from.x + ((target.x - from.x) * step) / steps,
-          y: from.y + ((target.y - from.y) * step) / steps,
-        };
-        await send("touchMove", [at]);
-      }
-    },
-    up: () => send("touchEnd", []),
-  };
-}
 
 const dragImage = (page: Page) => page.locator(".reorderable-drag-image");
 

@@ -161,7 +161,7 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
           <ZUVAppBar key={`app-bar-${keys.appBar}`} loading={refreshing} onRefresh={startRefresh} />
         </div>
         <main className="home-body" data-wide={wide || undefined}>
-          <h1 className="home-visually-hidden">{ZUVLang.get("navigator.home")}</h1>
+          <h1 className="zuv-visually-hidden">{ZUVLang.get("navigator.home")}</h1>
           {loaded ? (
             <div className="home-column">
               <ZUVNotification key={`notice-${keys.notice}`} notice={notice} />

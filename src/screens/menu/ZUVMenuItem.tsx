@@ -56,7 +56,7 @@ export function ZUVMenuItem({
       </span>
       {badged ? (
         <span className="zuv-menu-item-badge" id={`${id}-badge`}>
-          <span className="zuv-menu-item-hidden">{ZUVLang.get("sidebar.unreaditems")} </span>
+          <span className="zuv-visually-hidden">{ZUVLang.get("sidebar.unreaditems")} </span>
           {unreadCount}
         </span>
       ) : null}

@@ -30,7 +30,7 @@ export function Service({ title, icon, unreadCount, onPressed }: ServiceProps) {
         <Icon glyph={icon} size={20} />
         {badged ? (
           <span className="service-badge" id={badgeId}>
-            <span className="services-visually-hidden">{ZUVLang.get("sidebar.unreaditems")} </span>
+            <span className="zuv-visually-hidden">{ZUVLang.get("sidebar.unreaditems")} </span>
             {unreadCount}
           </span>
         ) : null}
