@@ -1,17 +1,10 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
+import { textsOf } from "./texts";
 
 /** The components page speaks English unless told otherwise. */
-const en: Record<string, string> = JSON.parse(
-  readFileSync(new URL("../public/assets/lang/en_EN.json", import.meta.url), "utf8"),
-);
-const text = (key: string) => {
-  const found = en[key];
-  if (found === undefined) throw new Error(`en_EN.json has no "${key}"`);
-  return found;
-};
+const text = textsOf("en_EN");
 const buttonName = (caption: string) => `${text("button")} - ${caption}`;
 
 /** The flag the hostile notice's payloads would set; it is named in src/dev/componentSamples.ts. */

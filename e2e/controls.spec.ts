@@ -1,22 +1,12 @@
-import { readFileSync } from "node:fs";
 import { crc32, deflateSync } from "node:zlib";
 import type { Locator, Page } from "@playwright/test";
 import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
+import { textsOf } from "./texts";
 
 /** The controls page speaks the client's default language, Finnish. */
-const fi: Record<string, string> = JSON.parse(
-  readFileSync(new URL("../public/assets/lang/fi_FI.json", import.meta.url), "utf8"),
-);
-const text = (key: string, data: Record<string, string> = {}) => {
-  const found = fi[key];
-  if (found === undefined) throw new Error(`fi_FI.json has no "${key}"`);
-  return Object.entries(data).reduce(
-    (result, [name, value]) => result.replaceAll(`{{${name}}}`, value),
-    found,
-  );
-};
-const buttonName = (caption: string) => `${fi.button} - ${caption}`;
+const text = textsOf("fi_FI");
+const buttonName = (caption: string) => `${text("button")} - ${caption}`;
 
 // Wednesday 13 May 2026, 09:41 in Helsinki.
 const now = new Date("2026-05-13T09:41:00+03:00");
@@ -144,7 +134,7 @@ test("the gallery opens on the tapped picture and wraps around", async ({ page }
   await expect(shown("1")).toBeVisible();
   await page.getByRole("button", { name: text("gallery.previous") }).click();
   await expect(shown("3")).toBeVisible();
-  await page.getByRole("button", { name: fi["global.close"] }).click();
+  await page.getByRole("button", { name: text("global.close") }).click();
   await expect(page.getByRole("heading", { name: "Controls", level: 1 })).toBeVisible();
 });
 

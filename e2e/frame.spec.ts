@@ -1,17 +1,10 @@
-import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { accessibilityViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
+import { textsOf } from "./texts";
 
 /** The demo runs before sign-in, so the frame speaks the login page's default language. */
-const fi: Record<string, string> = JSON.parse(
-  readFileSync(new URL("../public/assets/lang/fi_FI.json", import.meta.url), "utf8"),
-);
-const text = (key: string) => {
-  const found = fi[key];
-  if (found === undefined) throw new Error(`fi_FI.json has no "${key}"`);
-  return found;
-};
+const text = textsOf("fi_FI");
 
 async function openDemo(page: Page, width: number): Promise<void> {
   await page.setViewportSize({ width, height: 800 });

@@ -4,24 +4,12 @@ import { locationA, locationB, sampleResident } from "../devserver/fixtures/comp
 import { seriousViolations } from "./accessibility";
 import { type DevServerControl, expect, test } from "./fixtures";
 import { apiBase } from "./servers";
-
-type Language = "fi_FI" | "sv_SE" | "en_EN" | "sk_SK";
-
-function textsOf(language: Language): (key: string) => string {
-  const file: Record<string, unknown> = JSON.parse(
-    readFileSync(new URL(`../public/assets/lang/${language}.json`, import.meta.url), "utf8"),
-  );
-  const texts = new Map(Object.entries(file).map(([key, text]) => [key.toLowerCase(), text]));
-  return (key) => {
-    const text = texts.get(key.toLowerCase());
-    if (typeof text !== "string") throw new Error(`${language}.json has no "${key}"`);
-    return text;
-  };
-}
+import { sessionEntries } from "./session";
+import { type Language, type Texts, textsOf } from "./texts";
 
 const fi = textsOf("fi_FI");
 const sv = textsOf("sv_SE");
-const texts: Record<Language, (key: string) => string> = {
+const texts: Record<Language, Texts> = {
   fi_FI: fi,
   sv_SE: sv,
   en_EN: textsOf("en_EN"),
@@ -74,12 +62,8 @@ async function tokenOf(
   password = sampleResident.password,
   uid = locationA.uid,
 ): Promise<string | null> {
-  const reply = await request.post(`${apiBase}multiauth/module/Inhabitants`, {
-    multipart: { username: sampleResident.username, password, remember: "no" },
-  });
-  if (reply.status() !== 200) return null;
-  const entries: { token: string; data: { uid: number } }[] = await reply.json();
-  return entries.find(({ data }) => data.uid === uid)?.token ?? null;
+  const entries = await sessionEntries(request, password);
+  return entries?.find(({ data }) => data.uid === uid)?.token ?? null;
 }
 
 test.describe("registration and the password link", () => {

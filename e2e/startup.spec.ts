@@ -1,24 +1,13 @@
-import { readFileSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { locationA, locationB, sampleResident } from "../devserver/fixtures/company";
-import { expect, test } from "./fixtures";
-import { apiBase } from "./servers";
+import { locationA, locationB } from "../devserver/fixtures/company";
+import { type DevServerControl, expect, test } from "./fixtures";
+import { type SessionEntry, sessionEntries } from "./session";
+import { textsOf } from "./texts";
 
 /** The sample resident's language. */
-const fi: Record<string, string> = JSON.parse(
-  readFileSync(new URL("../public/assets/lang/fi_FI.json", import.meta.url), "utf8"),
-);
-const text = (key: string) => {
-  const found = fi[key];
-  if (found === undefined) throw new Error(`fi_FI.json has no "${key}"`);
-  return found;
-};
+const text = textsOf("fi_FI");
 
 type StoreContents = Record<string, unknown>;
-interface SessionEntry {
-  token: string;
-  data: { uid: number; mi: number; name: string };
-}
 
 /** The keys a logout leaves: the device's own settings and the emptied session. */
 const deviceKeys = [
@@ -34,18 +23,18 @@ const deviceKeys = [
 const loginPageKeys = ["serviceNotifications"];
 const loginPagePaths = ["/v1.0/service/notifications"];
 
-async function signIn(request: APIRequestContext): Promise<SessionEntry[]> {
-  const reply = await request.post(`${apiBase}multiauth/module/Inhabitants`, {
-    multipart: { ...sampleResident, remember: "no" },
-  });
-  expect(reply.ok()).toBe(true);
-  return reply.json();
-}
-
-function entryOf(entries: SessionEntry[], location: { uid: number }): SessionEntry {
-  const entry = entries.find(({ data }) => data.uid === location.uid);
-  if (entry === undefined) throw new Error(`no session entry for ${location.uid}`);
-  return entry;
+/** Signs in through the stand-in, then clears its log so that only the client's own requests are seen. */
+async function signInAt(
+  request: APIRequestContext,
+  devServer: DevServerControl,
+  location: { uid: number },
+): Promise<{ entries: SessionEntry[]; session: SessionEntry }> {
+  const entries = await sessionEntries(request);
+  if (entries === null) throw new Error("the stand-in refused the sample resident");
+  await devServer.reset();
+  const session = entries.find(({ data }) => data.uid === location.uid);
+  if (session === undefined) throw new Error(`no session entry for ${location.uid}`);
+  return { entries, session };
 }
 
 /** A token whose claims the client reads; it never checks the signature. */
@@ -138,9 +127,7 @@ test.describe("start-up", () => {
     request,
     devServer,
   }) => {
-    const entries = await signIn(request);
-    await devServer.reset();
-    const session = entryOf(entries, locationB);
+    const { entries, session } = await signInAt(request, devServer, locationB);
     await openClient(page, { token: session.token, tokens: entries, defaultLocation: String(locationB.uid) });
 
     await expect(heading(page, homeTitle())).toBeVisible();
@@ -164,9 +151,7 @@ test.describe("start-up", () => {
     request,
     devServer,
   }) => {
-    const entries = await signIn(request);
-    await devServer.reset();
-    const session = entryOf(entries, locationA);
+    const { entries, session } = await signInAt(request, devServer, locationA);
     await openClient(page, { token: session.token, tokens: entries, server: "test" });
 
     await expect(heading(page, homeTitle())).toBeVisible();
@@ -184,9 +169,7 @@ test.describe("start-up", () => {
     devServer,
   }) => {
     await page.setViewportSize({ width: 1200, height: 800 });
-    const entries = await signIn(request);
-    await devServer.reset();
-    const session = entryOf(entries, locationA);
+    const { entries, session } = await signInAt(request, devServer, locationA);
     await openClient(page, {
       token: session.token,
       tokens: entries,

@@ -1,8 +1,9 @@
-const decimalInteger = /^[+-]?\d+$/;
+import { decimalInteger } from "../helpers/decimalInteger";
 
 function parseStrict(piece: string): number {
-  if (!decimalInteger.test(piece)) throw new SyntaxError(`Invalid version number: ${piece}`);
-  return Number.parseInt(piece, 10);
+  const number = decimalInteger(piece);
+  if (number === null) throw new SyntaxError(`Invalid version number: ${piece}`);
+  return number;
 }
 
 function mapPart(map: Record<string, unknown>, key: string): number {
@@ -29,7 +30,7 @@ export class SoftwareVersion {
     if (pieces.length !== 3 || major === undefined || minor === undefined || micro === undefined) {
       throw new Error("Invalid version string");
     }
-    const lenientMicro = decimalInteger.test(micro) ? Number.parseInt(micro, 10) : 0;
+    const lenientMicro = decimalInteger(micro) ?? 0;
     return new SoftwareVersion(parseStrict(major), parseStrict(minor), lenientMicro);
   }
 

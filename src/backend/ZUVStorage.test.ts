@@ -56,6 +56,15 @@ describe("ZUVStorage", () => {
     expect(await new ZUVStorage(boxName).getObject("userparameters")).toEqual({ name: "Aino" });
   });
 
+  it("lists the keys of the box and of its own copy, each once", async () => {
+    await new ZUVStorage(boxName).setObject("tokens", []);
+    const store = new ZUVStorage(boxName);
+    const writing = store.setObject("token", "abc");
+    expect((await store.keys()).sort()).toEqual(["token", "tokens"]);
+    await writing;
+    expect((await store.keys()).sort()).toEqual(["token", "tokens"]);
+  });
+
   it("round-trips typed records inside plain values", async () => {
     await new ZUVStorage(boxName).setObject("colours", { list: [new StoredColour(0xff008299)] });
     const read = await new ZUVStorage(boxName).getObject<{ list: StoredColour[] }>("colours");

@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from "idb-keyval";
+import { createStore, del, get, keys, set, type UseStore } from "idb-keyval";
 import { RecordCodec } from "./RecordCodec";
 import { registerStoredRecords } from "./storedRecords";
 
@@ -42,6 +42,12 @@ export class ZUVStorage {
     const box = await this.open();
     if (stored === null) await del(key, box);
     else await set(key, RecordCodec.encode(stored), box);
+  }
+
+  /** Every key this object knows of: those in the box and those of its in-memory copy. */
+  async keys(): Promise<string[]> {
+    const stored = await keys(await this.open());
+    return [...new Set([...stored.map(String), ...this.data.keys()])];
   }
 
   async deleteObject(key: string): Promise<void> {

@@ -1,45 +1,18 @@
-import "fake-indexeddb/auto";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { locationA, sampleResident } from "../../devserver/fixtures/company";
-import { type RunningDevServer, startDevServer } from "../../devserver/server";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { locationA } from "../../devserver/fixtures/company";
 import { navigator } from "../navigation/navigator";
-import { setDialogPort } from "../platform/dialogs";
 import { RecordingDialogs } from "../platform/RecordingDialogs";
 import { creditCards, pageList, user } from "../providers/appState";
 import { Api, type ApiReply } from "./Api";
-import { registerStoredRecords } from "./storedRecords";
+import { startStandInSession } from "./standInSession";
 import { ZUVApi } from "./ZUVApi";
-import { storage } from "./ZUVStorage";
-import { ZuvConfig } from "./ZuvConfig";
 
 // A sign-in against the stand-in back end, followed by the refreshes that a login runs.
-let server: RunningDevServer;
 const dialogs = new RecordingDialogs();
-const environment = ZuvConfig.environment;
+const server = startStandInSession("refresh-stand-in-test", dialogs);
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, secret: "refresh-stand-in-test" });
-  ZuvConfig.servers.set("standin", {
-    name: "Stand-in",
-    color: 0,
-    api: server.url,
-    auth: server.url,
-    payment: server.url,
-  });
-  ZuvConfig.environment = "standin";
-  registerStoredRecords();
-  setDialogPort(dialogs);
-  expect(await ZUVApi.login(sampleResident.username, sampleResident.password, false)).toBe(true);
-  const entries = (await storage.getObject<{ token: string; data: { uid: number } }[]>("tokens")) ?? [];
-  await storage.setObject("token", entries.find(({ data }) => data.uid === locationA.uid)?.token);
-  await storage.setObject("defaultLocation", String(locationA.uid));
+beforeAll(() => {
   navigator.resetTo(() => null, { transition: "none" });
-});
-
-afterAll(async () => {
-  ZuvConfig.environment = environment;
-  setDialogPort(null);
-  await server.close();
 });
 
 /** Every reply the channel received while the action ran, with the path it answered. */

@@ -12,8 +12,6 @@ import { sessionModuleInstance } from "./versionCheck";
 import { ZUVApi } from "./ZUVApi";
 import { ZUVNetwork } from "./ZUVNetwork";
 
-export { storedDefaultLocation };
-
 export interface GroupChange {
   kind: "added" | "removed";
   group: UserGroup;
@@ -104,8 +102,6 @@ async function runFullRefresh(login: boolean): Promise<boolean> {
 export function refreshAll({ login = false }: { login?: boolean } = {}): Promise<boolean> {
   return runFullRefresh(login).catch(reportStop("full refresh"));
 }
-
-/** The stored "defaultLocation" as an integer; 0 when there is none or it is not a decimal integer. */
 
 /** A failed groups read keeps the groups known before; without earlier groups there is nothing to tell. */
 function takeGroups(current: ZUVUser, before: UserGroup[] | null, after: UserGroup[] | null, login: boolean) {

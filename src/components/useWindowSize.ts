@@ -1,9 +1,5 @@
 import { useSyncExternalStore } from "react";
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
+import { subscribeToResize, useWindowWidth } from "./frame/useWindowWidth";
 
 export interface WindowSize {
   width: number;
@@ -12,7 +8,7 @@ export interface WindowSize {
 
 /** The window's size in CSS pixels, as media queries measure it; renders again when it changes. */
 export function useWindowSize(): WindowSize {
-  const width = useSyncExternalStore(subscribe, () => window.innerWidth);
-  const height = useSyncExternalStore(subscribe, () => window.innerHeight);
+  const width = useWindowWidth();
+  const height = useSyncExternalStore(subscribeToResize, () => window.innerHeight);
   return { width, height };
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { useWindowWidth } from "../components/frame/useWindowWidth";
 import { componentGlyphs } from "../components/glyphs";
-import { useWindowSize } from "../components/useWindowSize";
 import { ZUVLang } from "../helpers/ZUVLang";
 import { Icon } from "../style/Icon";
 import { type DialogClose, DialogCloseContext, useDialogClose } from "./dialogClose";
@@ -34,7 +34,7 @@ export function ZUVDialog<T>({
 }: ZUVDialogProps<T>) {
   const hostClose = useDialogClose();
   const closeDialog = close ?? hostClose;
-  const { width } = useWindowSize();
+  const width = useWindowWidth();
 
   const pressClose = () => {
     void onClose?.();

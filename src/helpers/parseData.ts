@@ -1,4 +1,5 @@
 import { DateTime } from "luxon";
+import { decimalInteger } from "./decimalInteger";
 import { textForm } from "./textForm";
 
 export interface ParsedKinds {
@@ -13,12 +14,6 @@ export interface ParsedKinds {
 }
 
 export type ParseKind = keyof ParsedKinds;
-
-const decimalInteger = /^[+-]?\d+$/;
-
-function parseInteger(text: string): number | null {
-  return decimalInteger.test(text) ? Number.parseInt(text, 10) : null;
-}
 
 function isKind(value: unknown, kind: ParseKind): boolean {
   switch (kind) {
@@ -66,7 +61,7 @@ export function parseData<K extends ParseKind>(
 function convert(value: unknown, defaultValue: unknown, kind: ParseKind): unknown {
   switch (kind) {
     case "int":
-      return typeof value === "string" ? parseInteger(value) : defaultValue;
+      return typeof value === "string" ? decimalInteger(value) : defaultValue;
     case "double": {
       const text = requireText(value, kind).trim();
       const number = Number(text);
@@ -79,7 +74,7 @@ function convert(value: unknown, defaultValue: unknown, kind: ParseKind): unknow
     case "string":
       return textForm(value);
     case "intList":
-      return Array.isArray(value) ? value.map((item) => parseInteger(textForm(item))) : defaultValue;
+      return Array.isArray(value) ? value.map((item) => decimalInteger(textForm(item))) : defaultValue;
     case "stringList":
       return Array.isArray(value) ? value.map((item) => textForm(item)) : defaultValue;
     case "list":

@@ -1,4 +1,3 @@
-import { createStore, keys } from "idb-keyval";
 import { createElement } from "react";
 import { pushIdRemovalTokens, sendPushIdRemovals } from "../backend/push";
 import { Token } from "../backend/Token";
@@ -76,9 +75,7 @@ function reportFailure(what: string): (error: unknown) => void {
 }
 
 async function forgetAccountData(): Promise<void> {
-  const stored = await keys(createStore(storage.boxName, "keyval"));
-  const known = new Set([...stored.map(String), ...storage.data.keys()]);
-  for (const key of known) if (!deviceSettingKeys.has(key)) await storage.deleteObject(key);
+  for (const key of await storage.keys()) if (!deviceSettingKeys.has(key)) await storage.deleteObject(key);
 }
 
 /** The end of every logout: the session and the account's data leave the store, then the start screen comes back alone. */

@@ -1,6 +1,7 @@
 import { getBookings } from "../backend/api/bookings";
 import { getEntranceServiceAccessList } from "../backend/api/moduleData";
 import { getUserMessageModules } from "../backend/api/playlists";
+import { decimalInteger } from "../helpers/decimalInteger";
 import { UIHelper } from "../helpers/UIHelper";
 import type { ZUVBooking } from "../objects/calendar/ZUVBooking";
 import { isJsonMap, type JsonMap } from "../objects/core/jsonValues";
@@ -9,8 +10,6 @@ import type { Playlist } from "../objects/core/Playlist";
 import { ZUVMessageModule } from "../objects/messages/ZUVMessageModule";
 import { pageList, pageUnreadCount, user } from "../providers/appState";
 import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
-
-const decimalInteger = /^[+-]?\d+$/;
 
 interface CountInputs {
   document: Playlist;
@@ -25,7 +24,7 @@ function listOf(value: unknown): unknown[] {
 
 /** An item id as the read marks hold it: a decimal text is read as the number it names. */
 function itemId(value: unknown): unknown {
-  return typeof value === "string" && decimalInteger.test(value) ? Number.parseInt(value, 10) : value;
+  return typeof value === "string" ? (decimalInteger(value) ?? value) : value;
 }
 
 /** Candidates less those marked read; never below zero, even with repeated read marks. */

@@ -1,7 +1,6 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from "react";
-import { ZUVLang } from "../helpers/ZUVLang";
-import "./start/MyHomePage.css";
 import { standInScreens } from "./standins/standInScreens";
+import { ScreenLoading } from "./start/ScreenLoading";
 
 const loaders = {
   login: () => import("./login/LoginPage"),
@@ -27,15 +26,6 @@ export function preloadShellScreens(): void {
   for (const load of Object.values(loaders)) {
     load().catch((error: unknown) => console.warn("A screen's code could not be fetched ahead", error));
   }
-}
-
-/** Shown for the moment a screen's code is still on its way. */
-function ScreenLoading() {
-  return (
-    <div className="start-screen">
-      <div className="start-screen-ring" role="progressbar" aria-label={ZUVLang.get("global.loading")} />
-    </div>
-  );
 }
 
 function loaded<P extends object>(Screen: ComponentType<P>, props: P): ReactElement {

@@ -16,14 +16,6 @@ export const layout = {
   dialogMaxWidth: 500,
 } as const;
 
-/** The header and the home page's top bar take their wide form from 800 on. */
-export const mediaQueries = {
-  content: `(width > ${breakpoints.content}px)`,
-  wide: `(width > ${breakpoints.wide}px)`,
-  wideFrom: `(width >= ${breakpoints.wide}px)`,
-  sidebarExpanded: `(width > ${breakpoints.sidebarExpanded}px)`,
-} as const;
-
 export function isWide(width: number): boolean {
   return width > breakpoints.wide;
 }

@@ -1,9 +1,6 @@
-import "fake-indexeddb/auto";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { locationA, moduleInstances, sampleResident } from "../../../devserver/fixtures/company";
-import { type RunningDevServer, startDevServer } from "../../../devserver/server";
+import { beforeAll, describe, expect, it } from "vitest";
+import { locationA, moduleInstances } from "../../../devserver/fixtures/company";
 import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
-import { setDialogPort } from "../../platform/dialogs";
 import { RecordingDialogs } from "../../platform/RecordingDialogs";
 import {
   pageOrder,
@@ -12,40 +9,17 @@ import {
   unreadNotificationCount,
   user,
 } from "../../providers/appState";
-import { registerStoredRecords } from "../storedRecords";
+import { startStandInSession } from "../standInSession";
 import { ZUVApi } from "../ZUVApi";
-import { storage } from "../ZUVStorage";
-import { ZuvConfig } from "../ZuvConfig";
 
 // One signed-in run against the stand-in back end: each test builds on the reads before it.
-let server: RunningDevServer;
-const environment = ZuvConfig.environment;
 const m = moduleInstances;
 
+startStandInSession("stand-in-client-test", new RecordingDialogs());
+
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, secret: "stand-in-client-test" });
-  ZuvConfig.servers.set("standin", {
-    name: "Stand-in",
-    color: 0,
-    api: server.url,
-    auth: server.url,
-    payment: server.url,
-  });
-  ZuvConfig.environment = "standin";
-  registerStoredRecords();
-  setDialogPort(new RecordingDialogs());
-  expect(await ZUVApi.login(sampleResident.username, sampleResident.password, false)).toBe(true);
-  const entries = (await storage.getObject<{ token: string; data: { uid: number } }[]>("tokens")) ?? [];
-  await storage.setObject("token", entries.find(({ data }) => data.uid === locationA.uid)?.token);
-  await storage.setObject("defaultLocation", String(locationA.uid));
   setModuleDocument(await ZUVApi.getModulePlaylist(locationA.mi, { forceRefresh: true }));
   await ZUVApi.refreshUserData();
-});
-
-afterAll(async () => {
-  ZuvConfig.environment = environment;
-  setDialogPort(null);
-  await server.close();
 });
 
 const badgeOf = (pageId: number) => pageUnreadCount.value.get(pageId);

@@ -1,3 +1,4 @@
+import { decimalInteger } from "../../helpers/decimalInteger";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import { UserGroup } from "../../objects/core/UserGroup";
 import { type UserLocation, ZUVUser } from "../../objects/core/ZUVUser";
@@ -5,6 +6,7 @@ import { user } from "../../providers/appState";
 import type { FormBody } from "../Api";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { refreshTokens } from "../auth";
+import { storedDefaultLocation } from "../defaultLocation";
 import { apiCall, decodeMap } from "../requestRoutine";
 import { Token } from "../Token";
 import { storage } from "../ZUVStorage";
@@ -31,8 +33,6 @@ const userParameterNames = [
   "fname",
   "paytrailEmail",
 ] as const;
-
-const decimalInteger = /^[+-]?\d+$/;
 
 function readUserData(forceRefresh: boolean): Promise<CacheFirstResult<JsonMap>> {
   return cacheFirst<JsonMap>({
@@ -85,9 +85,10 @@ function groupOfListEntry(entry: unknown): UserGroup {
 /** The back end's older form: group ids (decimal texts) to plain names. */
 function groupsOfNameMap(names: JsonMap): UserGroup[] {
   return Object.entries(names).map(([id, name]) => {
-    if (!decimalInteger.test(id)) throw new TypeError(`User group id "${id}" is not a decimal integer`);
+    const groupId = decimalInteger(id);
+    if (groupId === null) throw new TypeError(`User group id "${id}" is not a decimal integer`);
     if (typeof name !== "string") throw new TypeError(`The name of user group ${id} is not a text`);
-    return new UserGroup(Number.parseInt(id, 10), name, null, null, true);
+    return new UserGroup(groupId, name, null, null, true);
   });
 }
 
@@ -100,12 +101,6 @@ export async function getUserGroups(): Promise<UserGroup[] | null> {
   if (isJsonMap(decoded) && Object.keys(decoded).length > 0) return groupsOfNameMap(decoded);
   console.error(`Error decoding user groups, data type: ${typeName(decoded)}: ${JSON.stringify(decoded)}`);
   return null;
-}
-
-async function storedDefaultLocation(): Promise<number> {
-  const stored = await storage.getObject("defaultLocation");
-  const text = stored === null ? "" : String(stored);
-  return decimalInteger.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { breakpoints, layout } from "../../style/breakpoints";
+import { breakpoints, isWide, layout } from "../../style/breakpoints";
 
 /** The header and the home page's top bar take their wide form from 800 on, one pixel before the frame. */
 export function hasWideHeader(windowWidth: number): boolean {
@@ -6,12 +6,12 @@ export function hasWideHeader(windowWidth: number): boolean {
 }
 
 export function showsSidebar(windowWidth: number, hideSidebar: boolean): boolean {
-  return windowWidth > breakpoints.wide && !hideSidebar;
+  return isWide(windowWidth) && !hideSidebar;
 }
 
 /** Above 800 there is never a bottom navigator, with or without the side bar. */
 export function showsBottomNavigator(windowWidth: number, hideNavigation: boolean): boolean {
-  return windowWidth <= breakpoints.wide && !hideNavigation;
+  return !isWide(windowWidth) && !hideNavigation;
 }
 
 /** Wide side bars stay expanded and show the home entry's label too. */

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 
-function subscribe(onChange: () => void): () => void {
+export function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener("resize", onChange);
   return () => window.removeEventListener("resize", onChange);
 }
@@ -11,5 +11,5 @@ function windowWidth(): number {
 
 /** The window's width in CSS pixels, as media queries measure it; renders again when it changes. */
 export function useWindowWidth(): number {
-  return useSyncExternalStore(subscribe, windowWidth);
+  return useSyncExternalStore(subscribeToResize, windowWidth);
 }

@@ -1,18 +1,5 @@
-import {
-  isJsonMap,
-  type JsonMap,
-  JsonTypeError,
-  optionalBool,
-  requiredInt,
-  requiredText,
-} from "../core/jsonValues";
+import { isJsonMap, JsonTypeError, requiredBool, requiredInt, requiredText } from "../core/jsonValues";
 import { QueueType } from "./QueueType";
-
-function requiredBool(json: JsonMap, key: string): boolean {
-  const value = optionalBool(json, key);
-  if (value === null) throw new JsonTypeError(key, "a truth value", json[key]);
-  return value;
-}
 
 /** One entry of a place calendar's queue. */
 export class PlaceQueueItem {

@@ -1,3 +1,4 @@
+import { decimalInteger } from "../../helpers/decimalInteger";
 import { type JsonMap, JsonTypeError } from "../core/jsonValues";
 
 /** A back-end text that should hold a value of some form and does not. */
@@ -12,14 +13,12 @@ export class JsonFormatError extends Error {
   }
 }
 
-const decimalInteger = /^[+-]?\d+$/;
-
 function wholeNumber(key: string, value: unknown): number {
   if (typeof value === "number" && Number.isInteger(value)) return value;
   if (typeof value !== "string") throw new JsonTypeError(key, "an integer or a decimal text", value);
-  const number = Number(value);
+  const number = decimalInteger(value);
   // Beyond the safe range a text would turn silently into another number.
-  if (!decimalInteger.test(value) || !Number.isSafeInteger(number)) {
+  if (number === null || !Number.isSafeInteger(number)) {
     throw new JsonFormatError(key, "a whole number", value);
   }
   return number;

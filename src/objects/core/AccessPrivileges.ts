@@ -1,12 +1,12 @@
+import { decimalInteger } from "../../helpers/decimalInteger";
 import { user } from "../../providers/appState";
 import type { UserGroup } from "./UserGroup";
 import type { ZUVUser } from "./ZUVUser";
 
-const decimalInteger = /^[+-]?\d+$/;
-
 function groupId(text: string): number {
-  if (!decimalInteger.test(text)) throw new TypeError(`Group id is not a decimal integer: ${text}`);
-  return Number.parseInt(text, 10);
+  const id = decimalInteger(text);
+  if (id === null) throw new TypeError(`Group id is not a decimal integer: ${text}`);
+  return id;
 }
 
 /** Who may edit, delete or archive a module's content. */

@@ -42,7 +42,7 @@ describe("ApiCallList", () => {
     log.filterByEndpoint("user");
     log.clear();
     expect([log.calls, log.filteredCalls, log.filter]).toEqual([[], [], null]);
-    expect(notices).toBeGreaterThanOrEqual(3);
+    expect(notices).toBe(3);
   });
 
   it("records nothing when recording is off", () => {

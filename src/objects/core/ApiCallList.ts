@@ -26,16 +26,10 @@ export class ApiCallList extends ChangeNotifier {
 
   add(call: ApiCall): void {
     if (!this.recording) return;
-    if (this.calls.includes(call)) {
-      call.lastCall = DateTime.local();
-      call.addDuration(call.lastDuration);
-      call.callCount++;
-    } else {
-      call.callCount++;
-      call.lastCall = DateTime.local();
-      call.totalDuration += call.lastDuration;
-      this.calls.push(call);
-    }
+    if (!this.calls.includes(call)) this.calls.push(call);
+    call.callCount++;
+    call.lastCall = DateTime.local();
+    call.totalDuration += call.lastDuration;
     this.notifyListeners();
   }
 
@@ -54,7 +48,6 @@ export class ApiCallList extends ChangeNotifier {
   clear(): void {
     this.calls.length = 0;
     this.clearFilter();
-    this.notifyListeners();
   }
 
   sort(compare: (a: ApiCall, b: ApiCall) => number): void {

@@ -1,8 +1,5 @@
 import { textForm } from "../../helpers/textForm";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isJsonMap } from "./jsonValues";
 
 /** A module's own texts: per language, a table of keys as written by the back end. */
 export class LanguageData {
@@ -11,10 +8,10 @@ export class LanguageData {
   static fromJson(json: Record<string, unknown> | null | undefined): LanguageData {
     const data = new Map<string, Map<string, string>>();
     for (const [language, entries] of Object.entries(json ?? {})) {
-      if (!isMap(entries)) continue;
+      if (!isJsonMap(entries)) continue;
       const texts = new Map<string, string>();
       for (const [key, value] of Object.entries(entries)) {
-        if (isMap(value)) {
+        if (isJsonMap(value)) {
           for (const [innerKey, innerValue] of Object.entries(value)) {
             if (innerValue !== null) texts.set(`${key}.${innerKey}`, textForm(innerValue));
           }

@@ -90,3 +90,7 @@ export function requiredInt(map: JsonMap, key: string): number {
 export function requiredText(map: JsonMap, key: string): string {
   return required(map, key, "a text", (value) => (isText(value) ? value : null));
 }
+
+export function requiredBool(map: JsonMap, key: string): boolean {
+  return required(map, key, "a truth value", (value) => (typeof value === "boolean" ? value : null));
+}

@@ -1,10 +1,9 @@
 import { Fragment, useEffect, useState } from "react";
 import { uiVersion } from "../../helpers/UIHelper";
-import { ZUVLang } from "../../helpers/ZUVLang";
 import { useValue } from "../../providers/useValue";
 import { shellScreens } from "../shellScreens";
+import { ScreenLoading } from "./ScreenLoading";
 import { StartScreenState } from "./StartScreenState";
-import "./MyHomePage.css";
 
 export interface MyHomePageProps {
   /** Not shown; the root and the logout pass "Home page". */
@@ -23,13 +22,7 @@ export function MyHomePage(_props: MyHomePageProps) {
   const loaded = useValue(state.loaded);
   useValue(uiVersion);
 
-  if (!loaded) {
-    return (
-      <div className="start-screen">
-        <div className="start-screen-ring" role="progressbar" aria-label={ZUVLang.get("global.loading")} />
-      </div>
-    );
-  }
+  if (!loaded) return <ScreenLoading />;
   if (state.tokenValid) return <Fragment key={state.homeKey}>{shellScreens.home()}</Fragment>;
   // The login page itself is built with the language "fi_FI".
   return shellScreens.login();
