@@ -28,6 +28,8 @@ const usernameField = (page: Page) => page.getByLabel("Käyttäjätunnus");
 const passwordField = (page: Page) => page.getByLabel("Salasana", { exact: true });
 const loginButton = (page: Page) => page.getByRole("button", { name: "Painike - Kirjaudu sisään" });
 const services = (page: Page) => page.getByRole("region", { name: "Palvelut" });
+/** The service notice of the screen on top; a screen sliding away underneath is hidden from this query. */
+const serviceNotice = (page: Page) => page.getByRole("main").getByText("Huoltokatko");
 const profile = (page: Page) => page.getByRole("region", { name: "Profiili" });
 const tile = (page: Page, title: string) => services(page).getByRole("button", { name: title, exact: true });
 
@@ -67,7 +69,7 @@ for (const width of [400, 1200]) {
     test("a wrong password marks the fields, the right one leads to the home page", async ({ page }) => {
       await page.goto(loginAddress);
       await expect(page.getByRole("heading", { level: 1, name: "Tervetuloa" })).toBeVisible();
-      await expect(page.getByText("Huoltokatko")).toBeVisible();
+      await expect(serviceNotice(page)).toBeVisible();
 
       await signIn(page, "väärä");
       await expect(page.getByText("Käyttäjätunnus tai salasana on väärin.")).toBeVisible();
@@ -83,7 +85,7 @@ for (const width of [400, 1200]) {
       await expect(profile(page)).toContainText("Aino Asukas");
       await expect(profile(page)).toContainText("1234#");
       await expect(profile(page)).toContainText(locationA.name);
-      await expect(page.getByText("Huoltokatko")).toBeVisible();
+      await expect(serviceNotice(page)).toBeVisible();
       await expect.poll(() => tileTitles(page)).toEqual(pagesOfA.slice(0, 4));
       await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 2");
       await expect(tile(page, "Tiedotteet")).toHaveAccessibleDescription("Lukemattomia 1");
@@ -127,7 +129,7 @@ for (const width of [400, 1200]) {
 
     test("the login and home pages have no serious accessibility violations", async ({ page }) => {
       await page.goto(loginAddress);
-      await expect(page.getByText("Huoltokatko")).toBeVisible();
+      await expect(serviceNotice(page)).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await signIn(page);
       await expect.poll(() => tileTitles(page)).toHaveLength(4);
@@ -156,7 +158,7 @@ for (const width of [400, 1200]) {
     await passwordField(page).fill(sampleResident.password);
     await loginButton(page).click();
     await expect(profile(page)).toContainText(locationA.name);
-    await expect(page.getByText("Huoltokatko")).toBeVisible();
+    await expect(serviceNotice(page)).toBeVisible();
     await expect.poll(() => tileTitles(page)).toEqual(pagesOfA.slice(0, 4));
     await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 2");
 
@@ -235,7 +237,7 @@ test.describe("menu and home page", () => {
 test.describe("login by keyboard", () => {
   test("every control is reached with the Tab key, in order, and the keyboard signs in", async ({ page }) => {
     await page.goto(loginAddress);
-    await expect(page.getByText("Huoltokatko")).toBeVisible();
+    await expect(serviceNotice(page)).toBeVisible();
     const controls = [
       page.getByRole("combobox", { name: "Valitse kieli" }),
       page.getByRole("button", { name: "Lue lisää" }),
@@ -280,7 +282,7 @@ test.describe("login by keyboard", () => {
 
   test("the language choice reads the notices again in that language", async ({ page }) => {
     await page.goto(loginAddress);
-    await expect(page.getByText("Huoltokatko")).toBeVisible();
+    await expect(serviceNotice(page)).toBeVisible();
     await page.getByRole("combobox", { name: "Valitse kieli" }).selectOption("sv_SE");
     await expect(page.getByText("Serviceavbrott")).toBeVisible();
     await expect(page.getByRole("heading", { level: 1, name: "Välkommen" })).toBeVisible();
