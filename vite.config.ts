@@ -6,6 +6,19 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   version: string;
 };
 
+// A browser-test build for another stand-in port (see e2e/servers.ts): the variables of the
+// environment win over .env.e2e.
+const e2ePortBase = process.env.E2E_PORT_BASE;
+if (e2ePortBase !== undefined) {
+  const apiHost = `http://127.0.0.1:${e2ePortBase}`;
+  const testHost = `http://localhost:${e2ePortBase}`;
+  for (const kind of ["API", "AUTH", "PAYMENT"]) {
+    process.env[`VITE_PROD_${kind}_HOST`] = apiHost;
+    process.env[`VITE_TEST_${kind}_HOST`] = testHost;
+  }
+  process.env.VITE_PROD_UI_HOST = `http://127.0.0.1:${Number(e2ePortBase) + 1}`;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {

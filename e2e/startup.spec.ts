@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { locationA, locationB } from "../devserver/fixtures/company";
 import { type DevServerControl, expect, test } from "./fixtures";
+import { devServerPort } from "./servers";
 import { type SessionEntry, sessionEntries } from "./session";
 import { textsOf } from "./texts";
 
@@ -160,7 +161,7 @@ test.describe("start-up", () => {
       .filter((entry) => entry.method === "POST")
       .map((entry) => entry.headers.host);
     expect(hosts.length).toBeGreaterThan(0);
-    expect(new Set(hosts)).toEqual(new Set(["localhost:4310"]));
+    expect(new Set(hosts)).toEqual(new Set([`localhost:${devServerPort}`]));
   });
 
   test("a logout ends at the start screen with the session and the account's data gone", async ({
