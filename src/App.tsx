@@ -1,5 +1,5 @@
+import { AppInstallTracker } from "./backend/AppInstallTracker";
 import { firstDevScreen } from "./dev/firstDevScreen";
-import { AppInstallTracker } from "./helpers/AppInstallTracker";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
 import { launch } from "./platform/launch";

@@ -1,5 +1,5 @@
 import { ZUVPageManager } from "../managers/ZUVPageManager";
-import { SoftwareVersion } from "./SoftwareVersion";
+import { SoftwareVersion } from "../objects/core/SoftwareVersion";
 import { Token } from "./Token";
 import { ZUVApi } from "./ZUVApi";
 import { ZuvConfig } from "./ZuvConfig";

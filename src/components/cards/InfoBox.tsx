@@ -1,7 +1,7 @@
 import { type MouseEvent, useMemo } from "react";
+import { openableUrl, openLink } from "../../platform/openLink";
 import { Icon } from "../../style/Icon";
 import { componentGlyphs } from "../glyphs";
-import { openableUrl, openLink } from "../openLink";
 import { usePrimaryColour } from "../usePrimaryColour";
 import { useSnackBar } from "./SnackBar";
 import { findTextLinks } from "./textLinks";

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import { openLink } from "../openLink";
+import { openLink } from "../../platform/openLink";
 import { sanitizeHtml } from "./sanitizeHtml";
 
 interface SafeHtmlProps {

@@ -1,6 +1,6 @@
-import type { RecordType } from "../../backend/RecordCodec";
-import { StoredColour } from "../../backend/StoredColour";
 import { type JsonMap, JsonTypeError } from "./jsonValues";
+import type { RecordType } from "./RecordType";
+import { StoredColour } from "./StoredColour";
 
 const hexDigits = /^[0-9a-fA-F]{6}$/;
 

@@ -1,4 +1,3 @@
-import type { RecordType } from "../../backend/RecordCodec";
 import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
 import {
   isJsonMap,
@@ -8,6 +7,7 @@ import {
   optionalList,
   optionalText,
 } from "./jsonValues";
+import type { RecordType } from "./RecordType";
 import { UserGroup } from "./UserGroup";
 
 /** An entry of the account's locations: at least "uid" and "name". */

@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
+import { ChangeNotifier } from "../objects/core/ChangeNotifier";
 import type { ApiCall } from "./ApiCall";
-import { ChangeNotifier } from "./ChangeNotifier";
 
 let instance: ApiCallList | null = null;
 

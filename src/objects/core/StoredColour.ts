@@ -1,4 +1,4 @@
-import type { RecordType } from "./RecordCodec";
+import type { RecordType } from "./RecordType";
 
 /** The store's colour record: one 32-bit ARGB value. */
 export class StoredColour {

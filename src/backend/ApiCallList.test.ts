@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { ApiEndpoint } from "../../backend/ApiEndpoint";
 import { ApiCall } from "./ApiCall";
 import { ApiCallList } from "./ApiCallList";
+import type { ApiEndpoint } from "./ApiEndpoint";
 
 function call(key: string, duration = 0): ApiCall {
   const entry = new ApiCall({ key, url: `https://api.example.fi/v1.0/${key}` } as ApiEndpoint);

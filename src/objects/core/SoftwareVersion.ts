@@ -1,4 +1,4 @@
-import { decimalInteger } from "../helpers/decimalInteger";
+import { decimalInteger } from "../../helpers/decimalInteger";
 
 function parseStrict(piece: string): number {
   const number = decimalInteger(piece);

@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
-import type { ApiEndpoint } from "../../backend/ApiEndpoint";
-import { ZUVApi } from "../../backend/ZUVApi";
+import type { ApiEndpoint } from "./ApiEndpoint";
+import { ZUVApi } from "./ZUVApi";
 
 export type ApiCallSender = (endpoint: ApiEndpoint, data: Record<string, unknown>) => Promise<unknown>;
 

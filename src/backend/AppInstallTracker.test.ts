@@ -2,8 +2,8 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { DateTime } from "luxon";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZUVStorage } from "../backend/ZUVStorage";
 import { AppInstallTracker, installDateText } from "./AppInstallTracker";
+import { ZUVStorage } from "./ZUVStorage";
 
 beforeEach(() => {
   // A fresh installation: an empty device store.

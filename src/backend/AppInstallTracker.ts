@@ -1,5 +1,5 @@
 import { DateTime } from "luxon";
-import { ZUVStorage } from "../backend/ZUVStorage";
+import { ZUVStorage } from "./ZUVStorage";
 
 const installDateFormat = "yyyy-MM-dd HH:mm:ss.SSS";
 const dayInMilliseconds = 24 * 60 * 60 * 1000;
