@@ -1,8 +1,9 @@
 import { ZUVPageManager } from "../managers/ZUVPageManager";
+import { pageList } from "../objects/core/currentDocument";
 import { isJsonMap } from "../objects/core/jsonValues";
 import { Page } from "../objects/core/Page";
 import { type PushData, type PushService, type PushSubscriptionState, pushService } from "../platform/push";
-import { pageList, pushSubscriptionId, pushSubscriptionStatus } from "../providers/appState";
+import { pushSubscriptionId, pushSubscriptionStatus } from "../providers/appState";
 import { settings } from "../settings";
 import { ApiEndpoint } from "./ApiEndpoint";
 import { Token } from "./Token";

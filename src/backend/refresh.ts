@@ -1,10 +1,12 @@
 import { ZUVPageManager } from "../managers/ZUVPageManager";
 import { ZUVPlaylistManager } from "../managers/ZUVPlaylistManager";
+import { pageList, setModuleDocument } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { isJsonMap } from "../objects/core/jsonValues";
 import type { Playlist } from "../objects/core/Playlist";
 import type { UserGroup } from "../objects/core/UserGroup";
 import { type UserLocation, ZUVUser } from "../objects/core/ZUVUser";
-import { networkConnected, pageList, setModuleDocument, user } from "../providers/appState";
+import { networkConnected } from "../providers/appState";
 import { showGroupChangeNotice } from "../screens/start/GroupChangeNotice";
 import { storedDefaultLocation } from "./defaultLocation";
 import { Token } from "./Token";

@@ -1,4 +1,3 @@
-import { iModule, user } from "../providers/appState";
 import { localeName, Translations } from "./Translations";
 import { textForm } from "./textForm";
 
@@ -15,6 +14,21 @@ interface ErrorOptions extends LookupOptions {
 }
 
 let defaultLanguage = "fi_FI";
+
+/** The signed-in resident as the texts see it: none while nobody is signed in. */
+type SignedInSource = () => { lang: string | null } | null;
+/** The location's module document as the texts see it: none before one is known. */
+type DocumentSource = () => { getValue(key: string): unknown } | null;
+
+// The model's state fills these in as it loads; before that nobody can be signed in.
+let signedIn: SignedInSource = () => null;
+let locationDocument: DocumentSource = () => null;
+
+/** Where the texts read the resident's language and the location's languages from. */
+export function readTextLanguagesFrom(sources: { user?: SignedInSource; document?: DocumentSource }): void {
+  signedIn = sources.user ?? signedIn;
+  locationDocument = sources.document ?? locationDocument;
+}
 
 function errorKeyPart(code: string): string {
   return code.toLowerCase().replaceAll("_", ".");
@@ -63,14 +77,14 @@ export const ZUVLang = {
   },
 
   getUserLang(): string {
-    const current = user.value;
+    const current = signedIn();
     if (!current) return defaultLanguage;
     if (current.lang === null) return "fi_FI";
     return current.lang === "" ? defaultLanguage : current.lang;
   },
 
   getUserShortLang(): string {
-    const current = user.value;
+    const current = signedIn();
     if (!current) return "fi";
     return (current.lang ?? "fi_FI").split("_")[0] ?? "";
   },
@@ -81,7 +95,7 @@ export const ZUVLang = {
 
   /** The language the housing company writes in: the first of the document's "languages". */
   getClientDefaultLanguage(): string {
-    const languages = iModule.value?.getValue("languages");
+    const languages = locationDocument()?.getValue("languages");
     const first = Array.isArray(languages) ? languages[0] : null;
     return typeof first === "string" ? first : defaultLanguage;
   },

@@ -3,19 +3,13 @@ import { notificationTarget } from "../backend/api/notificationTarget";
 import { getModulePlaylist, getUserMessageModules } from "../backend/api/playlists";
 import { storage } from "../backend/ZUVStorage";
 import { requiredWholeNumber } from "../objects/calendar/wholeNumberValues";
+import { hasModuleOfType, hasPageOfType, pageList } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { isJsonMap, type JsonMap } from "../objects/core/jsonValues";
 import type { Page } from "../objects/core/Page";
 import type { Playlist } from "../objects/core/Playlist";
 import { ZUVMessageModule } from "../objects/messages/ZUVMessageModule";
 import { PaymentHighwayAccount } from "../objects/payment/PaymentHighwayAccount";
-import { iModule, pageList, user } from "../providers/appState";
-
-/** Pages of the current document, or none while its document has no client section. */
-function currentPages(): Page[] | null {
-  const document = iModule.value;
-  if (document === null || document.zuvmobile === null) return null;
-  return pageList.value?.pages ?? [];
-}
 
 async function readPlaylists(instances: readonly number[], forceRefresh: boolean): Promise<Playlist[]> {
   const documents: Playlist[] = [];
@@ -61,15 +55,8 @@ export const ZUVPlaylistManager = {
     return (await storage.getObject(`playlist-${instance}`)) !== null;
   },
 
-  hasModuleOfType(type: string): boolean {
-    const wanted = type.toLowerCase();
-    return currentPages()?.some((page) => page.mtype?.toLowerCase() === wanted) ?? false;
-  },
-
-  hasPageOfType(type: string): boolean {
-    const wanted = type.toLowerCase();
-    return currentPages()?.some((page) => page.type.toLowerCase() === wanted) ?? false;
-  },
+  hasModuleOfType,
+  hasPageOfType,
 
   /** The first page that holds the module instance. */
   getPage(instance: number): Page | null {

@@ -2,10 +2,12 @@ import { describe, expect, it } from "vitest";
 import { documentOf, startApiTestBackend } from "../backend/api/testSupport";
 import { storage } from "../backend/ZUVStorage";
 import { uiVersion } from "../helpers/UIHelper";
+import { setModuleDocument } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { Page } from "../objects/core/Page";
 import { Playlist } from "../objects/core/Playlist";
 import { ZUVUser } from "../objects/core/ZUVUser";
-import { pageUnreadCount, setModuleDocument, user } from "../providers/appState";
+import { pageUnreadCount } from "../providers/appState";
 import { getUnreadCount, populateUnreadCount } from "./unreadCounts";
 
 startApiTestBackend();

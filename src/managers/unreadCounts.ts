@@ -4,11 +4,13 @@ import { getUserMessageModules } from "../backend/api/playlists";
 import { decimalInteger } from "../helpers/decimalInteger";
 import { UIHelper } from "../helpers/UIHelper";
 import type { ZUVBooking } from "../objects/calendar/ZUVBooking";
+import { pageList } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { isJsonMap, type JsonMap } from "../objects/core/jsonValues";
 import type { Page } from "../objects/core/Page";
 import type { Playlist } from "../objects/core/Playlist";
 import { ZUVMessageModule } from "../objects/messages/ZUVMessageModule";
-import { pageList, pageUnreadCount, user } from "../providers/appState";
+import { pageUnreadCount } from "../providers/appState";
 import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
 
 interface CountInputs {

@@ -1,6 +1,5 @@
 import { assetImages, ZUVAssets } from "../helpers/ZUVAssets";
-import type { MobileSkin } from "../objects/core/MobileSkin";
-import { mobileSkin } from "../providers/appState";
+import { mobileSkin, type SkinLook } from "../providers/appState";
 import { useValue } from "../providers/useValue";
 
 /** The object URL of the skin's logo; made once and kept until a logout drops it. */
@@ -8,7 +7,7 @@ let logoImage: string | null = null;
 
 export const Logo = {
   /** The address of the logo to show: the skin's image when it has one, else the built-in one. */
-  getLogo(skin: MobileSkin | null = mobileSkin.value): string {
+  getLogo(skin: SkinLook | null = mobileSkin.value): string {
     if (skin !== null && logoImage === null && skin.logo !== null && skin.logo.length > 0) {
       // Browsers tell raster formats from their bytes, so the blob needs no type.
       logoImage = URL.createObjectURL(new Blob([new Uint8Array(skin.logo)]));

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { uiVersion } from "../../helpers/UIHelper";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { MobileSkin } from "../../objects/core/MobileSkin";
 import { Playlist } from "../../objects/core/Playlist";
 import { ZUVUser } from "../../objects/core/ZUVUser";
-import { mobileSkin, setModuleDocument, user } from "../../providers/appState";
+import { mobileSkin } from "../../providers/appState";
 import { storage } from "../ZUVStorage";
 import {
   getMobileSkin,

@@ -1,9 +1,11 @@
 import { UIHelper } from "../../helpers/UIHelper";
 import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
+import { iModule } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { isJsonMap } from "../../objects/core/jsonValues";
 import { MobileSkin } from "../../objects/core/MobileSkin";
 import { Playlist } from "../../objects/core/Playlist";
-import { iModule, mobileSkin, user } from "../../providers/appState";
+import { mobileSkin } from "../../providers/appState";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
 import { storage } from "../ZUVStorage";

@@ -1,14 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { locationA, moduleInstances } from "../../../devserver/fixtures/company";
 import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { RecordingDialogs } from "../../platform/RecordingDialogs";
-import {
-  pageOrder,
-  pageUnreadCount,
-  setModuleDocument,
-  unreadNotificationCount,
-  user,
-} from "../../providers/appState";
+import { pageOrder, pageUnreadCount, unreadNotificationCount } from "../../providers/appState";
 import { startStandInSession } from "../standInSession";
 import { ZUVApi } from "../ZUVApi";
 

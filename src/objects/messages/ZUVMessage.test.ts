@@ -1,7 +1,7 @@
 import { DateTime } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZuvConfig } from "../../backend/ZuvConfig";
-import { user } from "../../providers/appState";
+import { user } from "../core/currentUser";
 import type { ZUVUser } from "../core/ZUVUser";
 import { ZUVMessageDiscussion } from "./ZUVMessageDiscussion";
 

@@ -1,8 +1,8 @@
 import type { DateTime } from "luxon";
 import { ZuvConfig } from "../../backend/ZuvConfig";
 import { ZUVLang } from "../../helpers/ZUVLang";
-import { user } from "../../providers/appState";
 import { localDateTimeFromEpochSeconds } from "../calendar/epochSeconds";
+import { user } from "../core/currentUser";
 import { isJsonMap, type JsonMap, optionalInt, optionalList } from "../core/jsonValues";
 import type { ZUVMessageDiscussion } from "./ZUVMessageDiscussion";
 

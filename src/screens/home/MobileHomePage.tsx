@@ -9,15 +9,15 @@ import { uiVersion } from "../../helpers/UIHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { useIsTopEntry } from "../../navigation/entryContext";
 import { navigator } from "../../navigation/navigator";
+import { iModule } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import {
   deviceTimeZone,
-  iModule,
   pageOrder,
   pageUnreadCount,
   reloadHome,
   selectedPageId,
-  user,
 } from "../../providers/appState";
 import { useValue } from "../../providers/useValue";
 import { isWide } from "../../style/breakpoints";

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registerStoredRecords } from "../../backend/storedRecords";
 import { storage } from "../../backend/ZUVStorage";
 import { uiVersion } from "../../helpers/UIHelper";
+import { user } from "../../objects/core/currentUser";
 import { ZUVUser } from "../../objects/core/ZUVUser";
-import { user } from "../../providers/appState";
 import { type LanguageSaveServices, saveLanguage } from "./saveLanguage";
 
 const storedParameters = { email: "asukas@example.fi", lang: "fi_FI", bookingsforwarding: "1" };

@@ -1,8 +1,9 @@
 import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
 import { UIHelper } from "../../helpers/UIHelper";
+import { user } from "../../objects/core/currentUser";
 import { isJsonMap } from "../../objects/core/jsonValues";
-import { type JsonMap, user } from "../../providers/appState";
+import type { JsonMap } from "../../providers/appState";
 
 export interface LanguageSaveServices {
   saveSettings(form: Record<string, string>): Promise<JsonMap>;
