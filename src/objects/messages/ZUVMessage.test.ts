@@ -66,7 +66,7 @@ describe("ZUVMessage values", () => {
   it("gives empty texts and the epoch for missing keys", () => {
     const empty = message({});
     expect([empty.getMessage(), empty.getSenderName(), empty.getDateTime().toMillis()]).toEqual(["", "", 0]);
-    expect(empty.getImages()).toEqual([]);
+    expect(empty.getImages(ZuvConfig.getImageUrlFromOldStructure)).toEqual([]);
   });
 
   it("reads the stamp as seconds since the epoch in local time", () => {
@@ -80,7 +80,7 @@ describe("ZUVMessage values", () => {
       "https://old.example/index.php?a=get&file=77",
       "https://old.example/index.php",
     ];
-    expect(message({ images }).getImages()).toEqual([
+    expect(message({ images }).getImages(ZuvConfig.getImageUrlFromOldStructure)).toEqual([
       "https://img.example/a.jpg",
       "/data/user/0/cache/photo.jpg",
       ZuvConfig.getImageUrl("77"),

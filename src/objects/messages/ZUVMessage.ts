@@ -1,10 +1,8 @@
 import type { DateTime } from "luxon";
-import { ZuvConfig } from "../../backend/ZuvConfig";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { localDateTimeFromEpochSeconds } from "../calendar/epochSeconds";
 import { user } from "../core/currentUser";
 import { isJsonMap, type JsonMap, optionalInt, optionalList } from "../core/jsonValues";
-import type { ZUVMessageDiscussion } from "./ZUVMessageDiscussion";
 
 const senderPrefix = "instance://";
 
@@ -12,14 +10,17 @@ function textOrEmpty(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/** One message of a discussion; "itemStates" holds the read marks that the discussion gave it. */
-export class ZUVMessage {
+/**
+ * One message of a discussion, `D` being the discussion that holds it; "itemStates" holds the read
+ * marks that the discussion gave it.
+ */
+export class ZUVMessage<D = unknown> {
   constructor(
     readonly json: JsonMap,
-    readonly discussion: ZUVMessageDiscussion,
+    readonly discussion: D,
   ) {}
 
-  static fromJSON(json: JsonMap, discussion: ZUVMessageDiscussion): ZUVMessage {
+  static fromJSON<D>(json: JsonMap, discussion: D): ZUVMessage<D> {
     return new ZUVMessage(json, discussion);
   }
 
@@ -40,8 +41,11 @@ export class ZUVMessage {
     return this.getDateTime().toRelative({ locale: ZUVLang.getUserShortLang() }) ?? "";
   }
 
-  /** Old-style "index.php" links become file addresses; other entries are used as they are. */
-  getImages(): string[] {
+  /**
+   * Old-style "index.php" links become file addresses, made by `fileAddress` (the back end's
+   * `ZuvConfig.getImageUrlFromOldStructure`); other entries are used as they are.
+   */
+  getImages(fileAddress: (oldLink: string) => string): string[] {
     const images: string[] = [];
     for (const entry of optionalList(this.json, "images") ?? []) {
       if (typeof entry !== "string") continue;
@@ -49,7 +53,7 @@ export class ZUVMessage {
         images.push(entry);
         continue;
       }
-      const address = ZuvConfig.getImageUrlFromOldStructure(entry);
+      const address = fileAddress(entry);
       // A link without a file id names no picture.
       if (address !== "") images.push(address);
     }

@@ -7,7 +7,7 @@ import { ZUVMessageOrder } from "./ZUVMessageOrder";
 
 /** One discussion of a messaging module, with its messages. */
 export class ZUVMessageDiscussion {
-  readonly messages: ZUVMessage[];
+  readonly messages: ZUVMessage<ZUVMessageDiscussion>[];
 
   constructor(
     readonly json: JsonMap,
