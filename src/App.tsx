@@ -4,7 +4,7 @@ import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
 import { launch } from "./platform/launch";
 import { preloadShellScreens } from "./screens/shellScreens";
-import { MyHomePage } from "./screens/start/MyHomePage";
+import { startScreen } from "./shell";
 
 /** The application root: every screen and dialog lives on the navigator. */
 export function MyApp() {
@@ -21,7 +21,7 @@ export function startApplication(): void {
   launch()
     .lockPortrait()
     .catch((error: unknown) => console.warn("The screen could not be locked upright:", error));
-  navigator.resetTo(firstDevScreen() ?? (() => <MyHomePage title="Home page" />), { transition: "none" });
+  navigator.resetTo(firstDevScreen() ?? startScreen, { transition: "none" });
   // After the first screen is drawn, while the start screen waits for its reads.
   setTimeout(preloadShellScreens, 0);
 }

@@ -9,10 +9,12 @@ import { FakePush, setPushService } from "../platform/push";
 import { pushSubscriptionId, pushSubscriptionStatus } from "../providers/appState";
 import type { StandInPageProps } from "../screens/standins/StandInPage";
 import { settings } from "../settings";
+import { connectShell } from "../shell";
 import { fieldsOf, json, jwt, startApiTestBackend } from "./api/testSupport";
 import { deletePushID, initOneSignalForApp, setPushID } from "./push";
 import { storage } from "./ZUVStorage";
 
+connectShell();
 const backend = startApiTestBackend();
 
 const now = () => Math.floor(Date.now() / 1000);

@@ -1,7 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVPageManager } from "../managers/ZUVPageManager";
-import { ZUVPlaylistManager } from "../managers/ZUVPlaylistManager";
 import { iModule, pageList, setModuleDocument } from "../objects/core/currentDocument";
 import { user } from "../objects/core/currentUser";
 import { Playlist } from "../objects/core/Playlist";
@@ -9,13 +8,16 @@ import { UserGroup } from "../objects/core/UserGroup";
 import { ZUVUser } from "../objects/core/ZUVUser";
 import { networkConnected } from "../providers/appState";
 import { showGroupChangeNotice } from "../screens/start/GroupChangeNotice";
+import { connectShell } from "../shell";
 import { jwt } from "./api/testSupport";
 import { calendarsOf, groupChanges, groupsChanged } from "./refresh";
 import { registerStoredRecords } from "./storedRecords";
 import { ZUVApi } from "./ZUVApi";
 import { ZUVNetwork } from "./ZUVNetwork";
+import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
 import { storage } from "./ZUVStorage";
 
+connectShell();
 vi.mock("../screens/start/GroupChangeNotice", () => ({ showGroupChangeNotice: vi.fn() }));
 
 type Operation = (...args: never[]) => unknown;
@@ -74,6 +76,21 @@ function answerBackgroundReads(groups: UserGroup[] | null = [group(11), group(12
   answer("getMobileSkin", null);
 }
 
+/** The background refresh's steps in their fixed order. */
+const backgroundOrder = [
+  "checkSoftwareUpdate",
+  "getUserData",
+  "getUserGroups",
+  "getUserLocations",
+  "getUserNotifications",
+  "getServiceNotifications",
+  "getUserModuleItemStates",
+  "getPageOrder",
+  "getUserMessageModules",
+  "getCreditCards",
+  "getMobileSkin",
+];
+
 function answerFullReads(): void {
   answer("getModulePlaylist", (instance: unknown) =>
     instance === 1001 ? locationDocument : instance === 1101 ? calendarDocument : new Playlist(),
@@ -87,7 +104,6 @@ function answerFullReads(): void {
     "getCalendarRulesApprovedList",
     "hasApprovedTerms",
     "getEntranceServiceAccessList",
-    "refreshBackgroundData",
   ]) {
     answer(read, []);
   }
@@ -170,19 +186,7 @@ describe("refreshBackgroundData", () => {
     answerBackgroundReads();
 
     expect(await ZUVApi.refreshBackgroundData()).toBe(true);
-    expect(calls).toEqual([
-      "checkSoftwareUpdate",
-      "getUserData",
-      "getUserGroups",
-      "getUserLocations",
-      "getUserNotifications",
-      "getServiceNotifications",
-      "getUserModuleItemStates",
-      "getPageOrder",
-      "getUserMessageModules",
-      "getCreditCards",
-      "getMobileSkin",
-    ]);
+    expect(calls).toEqual(backgroundOrder);
     expect(api.getUserData).toHaveBeenCalledWith({ forceRefresh: true });
     expect(api.getServiceNotifications).toHaveBeenCalledWith();
   });
@@ -308,11 +312,15 @@ describe("refreshAll", () => {
       instance === 1001 ? locationDocument : instance === 1101 ? calendarDocument : new Promise(() => {}),
     );
     vi.spyOn(ZUVPlaylistManager, "hasPlaylistForInstance").mockResolvedValue(true);
+    answerBackgroundReads([group(12)]);
+    user.value = signedInUser([group(11)]);
 
     expect(await ZUVApi.refreshAll({ login: true })).toBe(true);
     expect(calls).toContain("hasApprovedTerms 1101");
-    expect(calls.at(-1)).toBe("refreshBackgroundData");
-    expect(api.refreshBackgroundData).toHaveBeenCalledWith({ login: true });
+    expect(calls.slice(-backgroundOrder.length)).toEqual(backgroundOrder);
+    // As after a login: the groups read are taken without a notice.
+    expect(user.value?.userGroups.map(({ id }) => id)).toEqual([12]);
+    expect(showGroupChangeNotice).not.toHaveBeenCalled();
   });
 
   it("gives false without a connection, after asking for the document and before the page walk", async () => {

@@ -1,5 +1,3 @@
-import { ZUVPageManager } from "../managers/ZUVPageManager";
-import { ZUVPlaylistManager } from "../managers/ZUVPlaylistManager";
 import { pageList, setModuleDocument } from "../objects/core/currentDocument";
 import { user } from "../objects/core/currentUser";
 import { isJsonMap } from "../objects/core/jsonValues";
@@ -7,17 +5,14 @@ import type { Playlist } from "../objects/core/Playlist";
 import type { UserGroup } from "../objects/core/UserGroup";
 import { type UserLocation, ZUVUser } from "../objects/core/ZUVUser";
 import { networkConnected } from "../providers/appState";
-import { showGroupChangeNotice } from "../screens/start/GroupChangeNotice";
+// The facade's calls: the same object as ZUVApi, which adds these refreshes to it.
+import { apiCalls as ZUVApi } from "./apiCalls";
 import { storedDefaultLocation } from "./defaultLocation";
+import { type GroupChange, loginValid, shell } from "./shell";
 import { Token } from "./Token";
 import { sessionModuleInstance } from "./versionCheck";
-import { ZUVApi } from "./ZUVApi";
 import { ZUVNetwork } from "./ZUVNetwork";
-
-export interface GroupChange {
-  kind: "added" | "removed";
-  group: UserGroup;
-}
+import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
 
 function reportStop(refresh: string): (error: unknown) => false {
   return (error) => {
@@ -81,7 +76,7 @@ async function refreshModule(instance: number, type: string | null, login: boole
 }
 
 async function runFullRefresh(login: boolean): Promise<boolean> {
-  if (!(await ZUVPageManager.loginValid())) return false;
+  if (!(await loginValid())) return false;
   const document = await ZUVApi.getModulePlaylist(await sessionModuleInstance(), { forceRefresh: true });
   if (!networkConnected.value) {
     const connected = await ZUVNetwork.isConnected();
@@ -93,7 +88,7 @@ async function runFullRefresh(login: boolean): Promise<boolean> {
   for (const page of pageList.value?.pages ?? []) {
     for (const instance of page.getModuleIds()) await refreshModule(instance, page.mtype, login);
   }
-  if (login) await ZUVApi.refreshBackgroundData({ login: true });
+  if (login) await refreshBackgroundData({ login: true });
   return true;
 }
 
@@ -113,13 +108,13 @@ function takeGroups(current: ZUVUser, before: UserGroup[] | null, after: UserGro
   }
   if (!login && before !== null && groupsChanged(before, after)) {
     const changes = groupChanges(before, after);
-    if (changes.length > 0) showGroupChangeNotice(changes);
+    if (changes.length > 0) shell().showGroupChanges(changes);
   }
   current.userGroups = after;
 }
 
 async function runBackgroundRefresh(login: boolean): Promise<boolean> {
-  if (!(await ZUVPageManager.loginValid())) return false;
+  if (!(await loginValid())) return false;
   const claims = await Token.getDecodedToken();
   await ZUVApi.checkSoftwareUpdate();
   const parameters = { ...(await ZUVApi.getUserData({ forceRefresh: true })) };

@@ -7,12 +7,8 @@ import { Playlist } from "../../objects/core/Playlist";
 import { ZUVUser } from "../../objects/core/ZUVUser";
 import { mobileSkin } from "../../providers/appState";
 import { storage } from "../ZUVStorage";
-import {
-  getMobileSkin,
-  getModulePlaylist,
-  getUserMessageModules,
-  getUserMessagesForInstance,
-} from "./playlists";
+import { getUserMessageModules } from "./moduleDocuments";
+import { getMobileSkin, getModulePlaylist, getUserMessagesForInstance } from "./playlists";
 import { documentOf, expiredSession, json, reply, startApiTestBackend } from "./testSupport";
 
 const backend = startApiTestBackend();

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { locationA, moduleInstances } from "../../../devserver/fixtures/company";
-import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
 import { setModuleDocument } from "../../objects/core/currentDocument";
 import { user } from "../../objects/core/currentUser";
 import { RecordingDialogs } from "../../platform/RecordingDialogs";
 import { pageOrder, pageUnreadCount, unreadNotificationCount } from "../../providers/appState";
 import { startStandInSession } from "../standInSession";
 import { ZUVApi } from "../ZUVApi";
+import { ZUVPlaylistManager } from "../ZUVPlaylistManager";
 
 // One signed-in run against the stand-in back end: each test builds on the reads before it.
 const m = moduleInstances;

@@ -3,9 +3,12 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { navigator } from "../../navigation/navigator";
+import { connectShell } from "../../shell";
 import { buttonName, settle, showScreen } from "../settings/settingsTestSupport";
 import { RegisterPage } from "./RegisterPage";
 import { RegistrationPageMode } from "./RegistrationPageMode";
+
+connectShell();
 
 afterEach(cleanup);
 

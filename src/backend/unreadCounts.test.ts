@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { documentOf, startApiTestBackend } from "../backend/api/testSupport";
-import { storage } from "../backend/ZUVStorage";
 import { uiVersion } from "../helpers/UIHelper";
 import { setModuleDocument } from "../objects/core/currentDocument";
 import { user } from "../objects/core/currentUser";
@@ -8,7 +6,9 @@ import { Page } from "../objects/core/Page";
 import { Playlist } from "../objects/core/Playlist";
 import { ZUVUser } from "../objects/core/ZUVUser";
 import { pageUnreadCount } from "../providers/appState";
+import { documentOf, startApiTestBackend } from "./api/testSupport";
 import { getUnreadCount, populateUnreadCount } from "./unreadCounts";
+import { storage } from "./ZUVStorage";
 
 startApiTestBackend();
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { documentOf, startApiTestBackend } from "../backend/api/testSupport";
-import { storage } from "../backend/ZUVStorage";
 import { iModule, pageList, setModuleDocument } from "../objects/core/currentDocument";
 import { user } from "../objects/core/currentUser";
 import { PageList } from "../objects/core/PageList";
 import { Playlist } from "../objects/core/Playlist";
 import { ZUVUser } from "../objects/core/ZUVUser";
+import { documentOf, startApiTestBackend } from "./api/testSupport";
 import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
+import { storage } from "./ZUVStorage";
 
 startApiTestBackend();
 

@@ -1,6 +1,3 @@
-import { getBookings } from "../backend/api/bookings";
-import { getEntranceServiceAccessList } from "../backend/api/moduleData";
-import { getUserMessageModules } from "../backend/api/playlists";
 import { decimalInteger } from "../helpers/decimalInteger";
 import { UIHelper } from "../helpers/UIHelper";
 import type { ZUVBooking } from "../objects/calendar/ZUVBooking";
@@ -11,17 +8,16 @@ import type { Page } from "../objects/core/Page";
 import type { Playlist } from "../objects/core/Playlist";
 import { ZUVMessageModule } from "../objects/messages/ZUVMessageModule";
 import { pageUnreadCount } from "../providers/appState";
-import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
+import { getBookings } from "./api/bookings";
+import { getEntranceServiceAccessList } from "./api/moduleData";
+import { getPlaylistForModuleInstances, getUserMessageModules, listOf } from "./api/moduleDocuments";
+import { getModuleItemStatesOf } from "./api/moduleItemStates";
 
 interface CountInputs {
   document: Playlist;
   instance: unknown;
   states: JsonMap[];
   uid: number;
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 /** An item id as the read marks hold it: a decimal text is read as the number it names. */
@@ -116,8 +112,8 @@ function contributionOf(document: Playlist): ((inputs: CountInputs) => number | 
 /** What the page's badge shows, from stored copies; only an input never stored is fetched. */
 export async function getUnreadCount(page: Page): Promise<number> {
   const instances = page.getModuleIds();
-  const documents = await ZUVPlaylistManager.getPlaylistForModuleInstances(instances);
-  const states = await ZUVPlaylistManager.getUserModuleItemStates(instances);
+  const documents = await getPlaylistForModuleInstances(instances);
+  const states = await getModuleItemStatesOf(instances);
   const uid = user.value === null ? 0 : user.value.getUID();
   let total = 0;
   for (const document of documents) {

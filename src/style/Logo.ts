@@ -1,6 +1,5 @@
 import { assetImages, ZUVAssets } from "../helpers/ZUVAssets";
 import { mobileSkin, type SkinLook } from "../providers/appState";
-import { useValue } from "../providers/useValue";
 
 /** The object URL of the skin's logo; made once and kept until a logout drops it. */
 let logoImage: string | null = null;
@@ -21,9 +20,3 @@ export const Logo = {
     logoImage = null;
   },
 };
-
-/** The housing company's logo; decorative unless the caller names it. */
-export function LogoImage({ alt = "", className }: { alt?: string; className?: string }) {
-  const skin = useValue(mobileSkin);
-  return <img className={className} src={Logo.getLogo(skin)} alt={alt} />;
-}
