@@ -1,7 +1,6 @@
 import { UIHelper } from "../../helpers/UIHelper";
 import { iModule } from "../../objects/core/currentDocument";
 import { user } from "../../objects/core/currentUser";
-import { isJsonMap } from "../../objects/core/jsonValues";
 import { MobileSkin } from "../../objects/core/MobileSkin";
 import { Playlist } from "../../objects/core/Playlist";
 import { mobileSkin } from "../../providers/appState";
