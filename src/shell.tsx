@@ -1,11 +1,10 @@
 import { setShellPort } from "./backend/shell";
 import { shellDialogs } from "./dialogs/shellDialogs";
+import { ZUVLang } from "./helpers/ZUVLang";
 import { setShellViews } from "./managers/shellViews";
 import { pageManagerDialogs, ZUVPageManager } from "./managers/ZUVPageManager";
 import { setDialogPort } from "./platform/dialogs";
-import { loginScreen } from "./screens/registration/loginScreen";
 import { setRegistrationReturns } from "./screens/registration/registrationReturns";
-import { ChangePassword } from "./screens/settings/ChangePassword";
 import { shellScreens } from "./screens/shellScreens";
 import { showGroupChangeNotice } from "./screens/start/GroupChangeNotice";
 import { MyHomePage } from "./screens/start/MyHomePage";
@@ -31,5 +30,12 @@ export function connectShell(): void {
     showSoftwareUpdate: (installed, required) =>
       ZUVPageManager.displaySoftwareUpdatePage(installed, required),
   });
-  setRegistrationReturns({ login: loginScreen, passwordChange: () => () => <ChangePassword /> });
+  setRegistrationReturns({
+    // The login page works in the shared default language.
+    login: (language) => {
+      ZUVLang.defaultLanguage = language;
+      return () => shellScreens.login();
+    },
+    passwordChange: () => () => shellScreens.changePassword(),
+  });
 }

@@ -8,12 +8,16 @@ const loaders = {
   menu: () => import("./menu/ZUVMenuPage"),
   settings: () => import("./settings/SettingsPage"),
   softwareUpdate: () => import("./softwareUpdate/ZUVSoftwareUpdatePage"),
+  changePassword: () => import("./settings/ChangePassword"),
 };
 
 const LoginPage = lazy(() => loaders.login().then((module) => ({ default: module.LoginPage })));
 const MobileHomePage = lazy(() => loaders.home().then((module) => ({ default: module.MobileHomePage })));
 const ZUVMenuPage = lazy(() => loaders.menu().then((module) => ({ default: module.ZUVMenuPage })));
 const SettingsPage = lazy(() => loaders.settings().then((module) => ({ default: module.SettingsPage })));
+const ChangePassword = lazy(() =>
+  loaders.changePassword().then((module) => ({ default: module.ChangePassword })),
+);
 const ZUVSoftwareUpdatePage = lazy(() =>
   loaders.softwareUpdate().then((module) => ({ default: module.ZUVSoftwareUpdatePage })),
 );
@@ -50,4 +54,5 @@ export const shellScreens = {
   softwareUpdate: (installedVersion: string, requiredVersion: string): ReactElement =>
     loaded(ZUVSoftwareUpdatePage, { installedVersion, requiredVersion }),
   module: standInScreens.module,
+  changePassword: (): ReactElement => loaded(ChangePassword, {}),
 };

@@ -78,7 +78,7 @@ describe("RegisterPage", () => {
 
     await press("global.send");
     await press("global.back");
-    expect(screen.getByRole("heading", { name: "settings.changepasstitle" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "settings.changepasstitle" })).toBeTruthy();
     expect(navigator.entries).toHaveLength(3);
   });
 
