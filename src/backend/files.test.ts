@@ -76,7 +76,7 @@ describe("sessionFileUrl", () => {
     });
 
     /** An environment of its own whose API lives at `api`. */
-    function useApi(api: string): void {
+    function workAgainst(api: string): void {
       ZuvConfig.servers.set("files-test", { name: "Files", color: 0, api, auth: api, payment: api });
       ZuvConfig.environment = "files-test";
     }
@@ -94,7 +94,7 @@ describe("sessionFileUrl", () => {
       ["http://localhost:8787", "http://localhost:8787/v1.0/file/get/77", true],
       ["http://127.0.0.1:8787", "http://127.0.0.1:9999/a.pdf", false],
     ])("API %s, address %s: token %s", async (api, address, sent) => {
-      useApi(api);
+      workAgainst(api);
       const url = await sessionFileUrl(address, token);
       expect(url.searchParams.has("token")).toBe(sent);
       expect(url.searchParams.get("velmoramobile")).toBe("true");
