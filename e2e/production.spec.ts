@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { submitLogin } from "./login";
+import { loginPage, submitLogin } from "./login";
 import { devServerOrigin } from "./servers";
 
 interface Violation {
@@ -67,5 +67,20 @@ test.describe("the production build", () => {
     await expect
       .poll(async () => (await violations()).map(({ directive }) => directive).sort())
       .toEqual(["connect-src", "script-src-elem", "script-src-elem"]);
+  });
+
+  test("writes no developer noise to the console on the way to a framed screen", async ({ page }) => {
+    const messages: string[] = [];
+    page.on("console", (message) => messages.push(`${message.type()}: ${message.text()}`));
+    await page.goto("/");
+    await expect(loginPage.button(page)).toBeVisible();
+
+    await submitLogin(page);
+    await expect(profile(page)).toBeVisible();
+    // A framed screen: its header loads the developer settings.
+    await page.getByRole("navigation").getByRole("button", { name: "Profiili", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Profiili", level: 1 })).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    expect(messages.filter((message) => /developer settings/i.test(message))).toEqual([]);
   });
 });
