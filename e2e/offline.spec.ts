@@ -66,3 +66,33 @@ test("a 503 at sign-in shows the service-unavailable dialog alone", async ({ pag
   await expect(everyDialog(page)).toHaveCount(1);
   await expect(page.getByText(fi("global.error.unknown"))).toHaveCount(0);
 });
+
+test("offline, the password change's Kyllä tells there is no connection and keeps what was typed", async ({
+  page,
+}) => {
+  const search = new URLSearchParams({
+    dev: "settings",
+    screen: "password",
+    user: sampleResident.username,
+    password: sampleResident.password,
+  });
+  await page.goto(`/?${search}`);
+  const typed: [string, string][] = [
+    ["changePassword.current", sampleResident.password],
+    ["changePassword.newPass", "Uusi-salasana2"],
+    ["changePassword.confirmPass", "Uusi-salasana2"],
+  ];
+  for (const [label, value] of typed) await page.getByLabel(fi(label), { exact: true }).fill(value);
+  await page.context().setOffline(true);
+
+  await zuvButton(page, fi("changePassword.savePass")).click();
+  await zuvButton(page, fi("global.yes")).click();
+  await expect(dialog(page)).toContainText(fi("global.network.error.noconnection"));
+  await expect(everyDialog(page)).toHaveCount(1);
+  await zuvButton(page, fi("global.ok")).click();
+  for (const [label, value] of typed) {
+    const field = page.getByLabel(fi(label), { exact: true });
+    await expect(field).toHaveValue(value);
+    await expect(field).not.toHaveAttribute("aria-invalid", "true");
+  }
+});
