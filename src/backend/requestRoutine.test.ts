@@ -316,6 +316,24 @@ describe("without a known connection", () => {
     expect(networkConnected.value).toBe(true);
   });
 
+  it.each([
+    ["answers", () => HttpResponse.text("ok"), true, []],
+    ["fails", () => HttpResponse.error(), false, [["noNetwork", "No network"]]],
+  ])(
+    "checkConnection, when the test %s, keeps the answer and reports only a missing connection",
+    async (_case, answer, connected, shown) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      networkConnected.value = !connected;
+      device.kind = connected ? "wifi" : "none";
+      backend.server.use(http.get(reachability, answer));
+
+      expect(await ZUVApi.checkConnection()).toBe(connected);
+      expect(networkConnected.value).toBe(connected);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(dialogs.shown.map(({ kind, message }) => [kind, message])).toEqual(shown);
+    },
+  );
+
   it("shows a second no-network dialog only after the first closed", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const first = ZUVApi.showNoNetworkError();

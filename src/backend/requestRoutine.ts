@@ -119,20 +119,26 @@ function serverErrorMessage(reply: ApiReply): string {
     : String(message);
 }
 
+/**
+ * Tests the connection and keeps the answer in `networkConnected`. Without a connection the
+ * no-network dialog, started and not awaited, tells the resident why. Answers whether there is one.
+ */
+export async function checkConnection(): Promise<boolean> {
+  const connected = await ZUVNetwork.isConnected();
+  networkConnected.value = connected;
+  if (!connected) {
+    const stateKey = await ZUVNetwork.connectionStatusInfo();
+    void showNoNetworkError({ message: ZUVLang.get(stateKey) });
+  }
+  return connected;
+}
+
 async function send(
   endpoint: ApiEndpoint,
   body: FormBody | FileBody,
   options: ApiCallOptions,
 ): Promise<ApiReply> {
-  if (!networkConnected.value) {
-    const connected = await ZUVNetwork.isConnected();
-    networkConnected.value = connected;
-    if (!connected) {
-      const stateKey = await ZUVNetwork.connectionStatusInfo();
-      void showNoNetworkError({ message: ZUVLang.get(stateKey) });
-      return { statusCode: 408, body: "{}" };
-    }
-  }
+  if (!networkConnected.value && !(await checkConnection())) return { statusCode: 408, body: "{}" };
   const token = await requestToken(options.customToken);
   const payload = isPlainMap(body) ? await withCommonFields(body, token) : body;
   const reply = await Api.instance.post(endpoint.url, payload, {

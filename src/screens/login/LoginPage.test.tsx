@@ -37,6 +37,8 @@ function fakeServices(overrides: Partial<LoginServices> = {}): LoginServices {
       return true;
     }),
     lastLoginError: () => ({}),
+    lastLoginStatus: () => null,
+    checkConnection: async () => true,
     getObject: async (key) => store.get(key) ?? null,
     setObject: async (key, value) => {
       store.set(key, value);

@@ -17,6 +17,7 @@ import type { JsonMap } from "../../providers/appState";
 import { RegisterPage } from "../registration/RegisterPage";
 import { RegistrationPageMode } from "../registration/RegistrationPageMode";
 import {
+  isUnexplainedFailure,
   noPasswordErrors,
   type PasswordField,
   type PasswordFieldErrors,
@@ -80,7 +81,10 @@ export function ChangePassword() {
     if (sending.current) return;
     sending.current = true;
     try {
-      const outcome = passwordChangeOutcome(await sendPasswords(passwords.current));
+      const reply = await sendPasswords(passwords.current);
+      // Without a connection the no-network dialog says so, and the fields stay as they were typed.
+      if (isUnexplainedFailure(reply) && !(await ZUVApi.checkConnection())) return;
+      const outcome = passwordChangeOutcome(reply);
       if (!mounted.current) return;
       if (outcome.kind === "refused") setErrors(outcome.errors);
       if (outcome.kind !== "changed") return;
