@@ -227,7 +227,7 @@ describe("replies", () => {
 
     const result = await ZUVApi.apiCall(endpoint());
 
-    expect(result).toEqual({ statusCode: 200, body: "{}", sessionExpired: true });
+    expect(result).toEqual({ statusCode: 200, body: "{}", sessionExpired: true, reported: true });
     expect(dialogs.shown.map(({ kind, message }) => [kind, message])).toEqual([
       ["sessionExpired", "Session expired"],
     ]);
@@ -237,7 +237,10 @@ describe("replies", () => {
     backend.answer("user/get/locations", () => reply(503, '{"message":"Down for maintenance"}'));
 
     const replies = await Promise.all([ZUVApi.apiCall(endpoint()), ZUVApi.apiCall(endpoint())]);
-    expect(replies.map((result) => result.statusCode)).toEqual([503, 503]);
+    expect(replies.map(({ statusCode, reported }) => [statusCode, reported])).toEqual([
+      [503, true],
+      [503, true],
+    ]);
     expect(dialogs.shown.map(({ kind, message }) => [kind, message])).toEqual([
       ["serverError", "Service unavailable"],
     ]);
@@ -276,7 +279,7 @@ describe("replies", () => {
     await vi.advanceTimersByTimeAsync(1);
     const result = await pending;
 
-    expect(result).toEqual({ statusCode: 408, body: '{"type":"error","msg":"TIMEOUT"}' });
+    expect(result).toEqual({ statusCode: 408, body: '{"type":"error","msg":"TIMEOUT"}', reported: true });
     expect(networkConnected.value).toBe(false);
     expect(dialogs.shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
@@ -295,8 +298,8 @@ describe("without a known connection", () => {
     const replies = await Promise.all([ZUVApi.apiCall(endpoint()), ZUVApi.apiCall(endpoint())]);
 
     expect(replies).toEqual([
-      { statusCode: 408, body: "{}" },
-      { statusCode: 408, body: "{}" },
+      { statusCode: 408, body: "{}", reported: true },
+      { statusCode: 408, body: "{}", reported: true },
     ]);
     expect(backend.seen).toEqual([]);
     await vi.advanceTimersByTimeAsync(999);

@@ -138,7 +138,9 @@ async function send(
   body: FormBody | FileBody,
   options: ApiCallOptions,
 ): Promise<ApiReply> {
-  if (!networkConnected.value && !(await checkConnection())) return { statusCode: 408, body: "{}" };
+  if (!networkConnected.value && !(await checkConnection())) {
+    return { statusCode: 408, body: "{}", reported: true };
+  }
   const token = await requestToken(options.customToken);
   const payload = isPlainMap(body) ? await withCommonFields(body, token) : body;
   const reply = await Api.instance.post(endpoint.url, payload, {
@@ -149,9 +151,12 @@ async function send(
   });
   if (reply.statusCode === 403 && isSessionExpired(reply)) {
     displaySessionExpired();
-    return { statusCode: 200, body: "{}", sessionExpired: true };
+    return { statusCode: 200, body: "{}", sessionExpired: true, reported: true };
   }
-  if (reply.statusCode === 304 || reply.statusCode === 503) displayServerError(serverErrorMessage(reply));
+  if (reply.statusCode === 304 || reply.statusCode === 503) {
+    displayServerError(serverErrorMessage(reply));
+    return { ...reply, reported: true };
+  }
   return reply;
 }
 
@@ -171,7 +176,7 @@ export async function apiCall(
     if (error instanceof RequestTimeout) {
       networkConnected.value = false;
       void showNoNetworkError({ message: ZUVLang.get("global.error.timeout") });
-      return { statusCode: 408, body: errorBody("TIMEOUT") };
+      return { statusCode: 408, body: errorBody("TIMEOUT"), reported: true };
     }
     if (error instanceof ApiException) return { statusCode: 403, body: errorBody(error.toString()) };
     console.error("Error calling API: ", error, ", stacktrace: ", error instanceof Error ? error.stack : "");

@@ -55,6 +55,8 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   for (const key of [...storage.data.keys()]) await storage.deleteObject(key);
+  // The request layer's dialogs outlive a reset; a test's leftovers must not reach the next one.
+  while (navigator.pop());
   navigator.resetTo(() => <p>Base</p>, { transition: "none" });
   user.value = ZUVUser.fromJson({ uid: 501, lang: "en_EN" });
   setModuleDocument(null);
@@ -329,6 +331,22 @@ describe("dialogs raised by the request layer", () => {
     await vi.waitFor(() => expect(dialogsShown()).toBe(0));
     void pageManagerDialogs.showServerError("Huoltokatko");
     expect(dialogsShown()).toBe(1);
+  });
+
+  it.each([
+    ["no network", () => pageManagerDialogs.showNoNetwork("Ei yhteyttä"), "Ei yhteyttä"],
+    ["an expired session", () => pageManagerDialogs.showSessionExpired("Istunto vanheni"), "Istunto vanheni"],
+    ["a server error", () => pageManagerDialogs.showServerError("Huoltokatko"), "Huoltokatko"],
+    ["an error", () => pageManagerDialogs.showError("Odottamaton virhe"), "Odottamaton virhe"],
+  ])("the dialog of %s stays when the screens beneath it are replaced", async (_case, show, message) => {
+    act(() => ZUVPageManager.openMenu());
+    void show();
+    await screen.findByText(message);
+
+    act(() => void navigator.resetTo(() => <main>home</main>, { transition: "none" }));
+
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(["page", "dialog"]);
+    expect(screen.getByRole("alert").textContent).toBe(message);
   });
 
   it.each([

@@ -130,7 +130,7 @@ async function showSessionExpired(message: string): Promise<void> {
       hideCloseButton: true,
       content: createElement(ZUVErrorDialogContent, { message, onClose: () => ZUVPageManager.logout() }),
     },
-    { barrierDismissible: false, dismissOnBack: false, label: message },
+    { barrierDismissible: false, dismissOnBack: false, label: message, outlivesScreens: true },
   );
 }
 
@@ -216,7 +216,7 @@ export const ZUVPageManager = {
     };
     serverErrorClosed = showZUVDialog(
       { title: "", content: createElement(ZUVErrorDialogContent, { message, onClose: pressOk }) },
-      { label: message },
+      { label: message, outlivesScreens: true },
     ).then(() => {
       serverErrorShown = false;
     });
@@ -239,13 +239,17 @@ export const ZUVPageManager = {
   },
 };
 
+function showErrorMessage(message: string): Promise<void> {
+  return showZUVDialog(
+    { title: "", hideCloseButton: true, content: createElement(ZUVErrorDialogContent, { message }) },
+    { label: message, outlivesScreens: true },
+  ).then(() => {});
+}
+
 /** The dialogs that the request layer raises, drawn with the client's dialog shell. */
 export const pageManagerDialogs: DialogPort = {
-  showNoNetwork: (message) =>
-    showZUVDialog(
-      { title: "", hideCloseButton: true, content: createElement(ZUVErrorDialogContent, { message }) },
-      { label: message },
-    ).then(() => {}),
+  showNoNetwork: showErrorMessage,
   showSessionExpired: (message) => ZUVPageManager.displaySessionExpired(message),
   showServerError: (message) => ZUVPageManager.displayServerError(message),
+  showError: showErrorMessage,
 };
