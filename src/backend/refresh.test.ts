@@ -177,23 +177,26 @@ describe("calendarsOf", () => {
 });
 
 describe("refreshBackgroundData", () => {
+  /** The background refresh's reads in their fixed order, the version check first. */
+  const backgroundReads = [
+    "checkSoftwareUpdate",
+    "getUserData",
+    "getUserGroups",
+    "getUserLocations",
+    "getUserNotifications",
+    "getServiceNotifications",
+    "getUserModuleItemStates",
+    "getPageOrder",
+    "getUserMessageModules",
+    "getCreditCards",
+    "getMobileSkin",
+  ];
+
   it("runs the version check first, then the reads in their fixed order", async () => {
     answerBackgroundReads();
 
     expect(await ZUVApi.refreshBackgroundData()).toBe(true);
-    expect(calls).toEqual([
-      "checkSoftwareUpdate",
-      "getUserData",
-      "getUserGroups",
-      "getUserLocations",
-      "getUserNotifications",
-      "getServiceNotifications",
-      "getUserModuleItemStates",
-      "getPageOrder",
-      "getUserMessageModules",
-      "getCreditCards",
-      "getMobileSkin",
-    ]);
+    expect(calls).toEqual(backgroundReads);
     expect(api.getUserData).toHaveBeenCalledWith({ forceRefresh: true });
     expect(api.getServiceNotifications).toHaveBeenCalledWith();
   });
@@ -257,20 +260,6 @@ describe("refreshBackgroundData", () => {
     expect(showGroupChangeNotice).not.toHaveBeenCalled();
     expect(user.value?.userGroups.map(({ id }) => id)).toEqual([11, 12]);
   });
-
-  const backgroundReads = [
-    "checkSoftwareUpdate",
-    "getUserData",
-    "getUserGroups",
-    "getUserLocations",
-    "getUserNotifications",
-    "getServiceNotifications",
-    "getUserModuleItemStates",
-    "getPageOrder",
-    "getUserMessageModules",
-    "getCreditCards",
-    "getMobileSkin",
-  ];
 
   it.each(backgroundReads)(
     "gives false when %s fails, after every other step ran, keeping what was known",
