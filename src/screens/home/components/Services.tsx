@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useId, useRef } from "react";
 import { ZUVApi } from "../../../backend/ZUVApi";
 import { ZUVLinkButton } from "../../../components/buttons/ZUVLinkButton";
+import { ZUVNoItems } from "../../../components/placeholders/ZUVNoItems";
 import { showZUVDialog } from "../../../dialogs/showZUVDialog";
 import { ZUVErrorDialogContent } from "../../../dialogs/ZUVErrorDialogContent";
 import { FontAwesomeHelper } from "../../../helpers/FontAwesomeHelper";
@@ -120,7 +121,9 @@ export function Services({
     });
   };
 
-  if (pages !== null) {
+  if (pages !== null && pages.length === 0) {
+    lastGrid.current = <ZUVNoItems text={ZUVLang.get("services.noservices")} />;
+  } else if (pages !== null) {
     const style = {
       "--services-columns": String(columns),
       "--services-aspect": String(tileAspectRatio(columns, textScale(), window.devicePixelRatio || 1)),
