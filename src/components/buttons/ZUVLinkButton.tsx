@@ -85,11 +85,13 @@ export function ZUVLinkButton({
         <span className="zuv-link-row" style={{ justifyContent: rowJustify[rowAlignment] }}>
           <span
             className="zuv-link-caption"
-            style={{
-              color: disabled ? disabledColour : primary,
-              fontWeight: bold ? 700 : 400,
-              textDecoration: underline ? "underline" : "none",
-            }}
+            style={
+              {
+                "--zuv-link-colour": disabled ? disabledColour : primary,
+                fontWeight: bold ? 700 : 400,
+                textDecoration: underline ? "underline" : "none",
+              } as CSSProperties
+            }
           >
             {text}
           </span>
