@@ -1,7 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { loginAddress, openSignedIn, profile } from "./shellPage";
+import { setResidentParameters } from "./session";
+import { loginAddress, openSignedIn, profile, signIn } from "./shellPage";
+import { type Language, textsOf } from "./texts";
 
 /** The contrast axe finds wanting on each text link of the screen on top while the pointer is over it. */
 async function hoveredLinkContrast(page: Page): Promise<string[]> {
@@ -29,4 +31,35 @@ test("text links keep 4.5:1 under the pointer on the login and home pages", asyn
   await openSignedIn(page, loginAddress);
   await expect(profile(page).getByRole("button", { name: "Vaihda kohdetta" })).toBeVisible();
   expect(await hoveredLinkContrast(page)).toEqual([]);
+});
+
+test.describe("the page's language", () => {
+  const tags: [Language, string][] = [
+    ["fi_FI", "fi"],
+    ["sv_SE", "sv"],
+    ["en_EN", "en"],
+    ["sk_SK", "sk"],
+  ];
+
+  for (const [lang, tag] of tags) {
+    test(`is "${tag}" for a resident who reads ${lang}`, async ({ page, request }) => {
+      await setResidentParameters(request, { lang });
+      await page.goto("/");
+      await expect(page.locator("html")).toHaveAttribute("lang", "fi");
+      await signIn(page);
+      await expect(page.getByRole("region", { name: textsOf(lang)("navigator.profile") })).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("lang", tag);
+    });
+  }
+
+  test("follows the language chosen on the login page", async ({ page }) => {
+    await page.goto("/");
+    for (const [lang, tag] of [...tags.slice(1), tags[0]] as [Language, string][]) {
+      await page.getByRole("combobox").selectOption(lang);
+      await expect(
+        page.getByRole("heading", { level: 1, name: textsOf(lang)("login.maintitle") }),
+      ).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("lang", tag);
+    }
+  });
 });
