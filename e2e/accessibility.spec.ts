@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { setResidentParameters } from "./session";
-import { loginAddress, openSignedIn, profile, signIn } from "./shellPage";
+import { loginAddress, openSignedIn, profile, services, signIn } from "./shellPage";
 import { type Language, textsOf } from "./texts";
 
 /** The contrast axe finds wanting on each text link of the screen on top while the pointer is over it. */
@@ -62,4 +62,16 @@ test.describe("the page's language", () => {
       await expect(page.locator("html")).toHaveAttribute("lang", tag);
     }
   });
+});
+
+test("the show-more link keeps the keyboard's focus while the grid is rebuilt", async ({ page }) => {
+  await openSignedIn(page, "/");
+  const link = (name: string) => services(page).getByRole("button", { name });
+  await link("Näytä kaikki").focus();
+  await page.keyboard.press("Enter");
+  await expect(link("Näytä vähemmän")).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(link("Näytä kaikki")).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(services(page).getByRole("button", { name: "Varaukset", exact: true })).toBeFocused();
 });

@@ -40,6 +40,8 @@ export interface ServicesProps {
   onOrderSaved: () => void;
   /** Page ids in the user's order; the shared `pageOrder`. */
   pageOrder: readonly number[];
+  /** The show-more link takes the focus: this grid replaces one whose link was pressed. */
+  focusShowMore?: boolean;
   unreadCounts: ReadonlyMap<number, number>;
 }
 
@@ -75,6 +77,7 @@ export function Services({
   onOrderSaved,
   pageOrder: order,
   unreadCounts,
+  focusShowMore = false,
 }: ServicesProps) {
   const document = useValue(iModule);
   const list = useValue(pageList);
@@ -176,6 +179,7 @@ export function Services({
             text={ZUVLang.get(expanded ? "global.seeless" : "global.seeall")}
             bold
             underline
+            autoFocus={focusShowMore}
             onPressed={() => onShowMore(!expanded)}
           />
         ) : null}
