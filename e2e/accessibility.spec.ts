@@ -52,6 +52,27 @@ test.describe("the page's language", () => {
     });
   }
 
+  test("after a logout is the resident's until the next one chooses another", async ({ page, request }) => {
+    const sv = textsOf("sv_SE");
+    await setResidentParameters(request, { lang: "sv_SE" });
+    await page.goto("/");
+    await signIn(page);
+    await page.getByRole("button", { name: sv("navigator.menu") }).click();
+    await page
+      .getByRole("navigation", { name: sv("menu.title") })
+      .getByRole("button", { name: sv("menu.logout") })
+      .click();
+    await expect(page.getByRole("heading", { level: 1, name: sv("login.maintitle") })).toBeVisible();
+    await expect(page.getByRole("combobox")).toHaveValue("sv_SE");
+    await expect(page.locator("html")).toHaveAttribute("lang", "sv");
+
+    await page.getByRole("combobox").selectOption("en_EN");
+    await expect(
+      page.getByRole("heading", { level: 1, name: textsOf("en_EN")("login.maintitle") }),
+    ).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  });
+
   test("follows the language chosen on the login page", async ({ page }) => {
     await page.goto("/");
     for (const [lang, tag] of [...tags.slice(1), tags[0]] as [Language, string][]) {
