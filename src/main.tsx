@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp, startApplication } from "./App";
 import { ZUVStorage } from "./backend/ZUVStorage";
 import { ZuvConfig } from "./backend/ZuvConfig";
+import { installDocumentLanguage } from "./helpers/documentLanguage";
 import { pageManagerDialogs } from "./managers/ZUVPageManager";
 import { setDialogPort } from "./platform/dialogs";
 import { launch } from "./platform/launch";
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   ZuvConfig.environment = "prod";
   await ZUVStorage.init();
   installTheme();
+  installDocumentLanguage();
   setDialogPort(pageManagerDialogs);
   startApplication();
   const root = document.getElementById("root");

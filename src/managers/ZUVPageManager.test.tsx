@@ -11,6 +11,7 @@ import { ZUVApi } from "../backend/ZUVApi";
 import { storage } from "../backend/ZUVStorage";
 import { FontAwesomeHelper, questionMark } from "../helpers/FontAwesomeHelper";
 import { Translations } from "../helpers/Translations";
+import { ZUVLang } from "../helpers/ZUVLang";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { navigator } from "../navigation/navigator";
 import { Page } from "../objects/core/Page";
@@ -64,6 +65,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   setWidth(width);
+  ZUVLang.defaultLanguage = "fi_FI";
 });
 
 describe("route choice", () => {
@@ -260,6 +262,17 @@ describe("logout", () => {
       creditCards: null,
       "bookings-1101-1": null,
     });
+  });
+
+  it("forgets the resident and leaves the login page in the resident's language, for the next one to change", async () => {
+    user.value = ZUVUser.fromJson({ uid: 501, lang: "sv_SE" });
+    vi.spyOn(ZUVApi, "deletePushID").mockResolvedValue();
+    await ZUVPageManager.logout({ manual: true });
+    await vi.waitFor(() => expect(restartedAlone()).toBe(true));
+    expect(user.value).toBeNull();
+    expect(ZUVLang.getUserLang()).toBe("sv_SE");
+    ZUVLang.defaultLanguage = "en_EN";
+    expect(ZUVLang.getUserLang()).toBe("en_EN");
   });
 
   it("any other does not wait for the removal of the push id, but sends it for the stored sessions", async () => {

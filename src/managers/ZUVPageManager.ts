@@ -83,6 +83,10 @@ async function endSession(): Promise<void> {
   await storage.setObject("token", "");
   await storage.setObject("tokens", "");
   await forgetAccountData();
+  // The login page speaks the default language and lets the resident choose another: it starts
+  // in the language of the resident who left, who is then no longer the user the texts follow.
+  ZUVLang.defaultLanguage = ZUVLang.getUserLang();
+  user.value = null;
   void navigator.resetTo(() => createElement(MyHomePage, { title: "Home page" }), { transition: "standard" });
 }
 

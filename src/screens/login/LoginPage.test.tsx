@@ -85,6 +85,14 @@ describe("LoginPage form", () => {
     expect(loginButton().disabled).toBe(true);
   });
 
+  it("offers password managers a user name and a password input, empty or not", () => {
+    renderLogin(fakeServices());
+    expect([usernameField().type, usernameField().autocomplete]).toEqual(["text", "username"]);
+    expect([passwordField().type, passwordField().autocomplete]).toEqual(["password", "current-password"]);
+    type(passwordField(), "S");
+    expect(passwordField().type).toBe("password");
+  });
+
   it("sends the user name without its blanks and the password exactly as typed", async () => {
     const services = fakeServices({ refreshAll: async () => false });
     renderLogin(services);

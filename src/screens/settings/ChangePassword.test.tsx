@@ -39,6 +39,19 @@ const invalidFields = () =>
   (Object.keys(labels) as Field[]).filter((name) => field(name).getAttribute("aria-invalid") === "true");
 
 describe("ChangePassword", () => {
+  it("offers password managers the current password and takes new ones as new", () => {
+    showScreen(() => <ChangePassword />);
+    const kinds = (Object.keys(labels) as Field[]).map((name) => [
+      field(name).type,
+      field(name).autocomplete,
+    ]);
+    expect(kinds).toEqual([
+      ["password", "current-password"],
+      ["password", "new-password"],
+      ["password", "new-password"],
+    ]);
+  });
+
   it("sends the three fields only after the question is answered yes", async () => {
     const savePass = vi.spyOn(ZUVApi, "savePass").mockResolvedValue({ type: "error", msg: "X" });
     showScreen(() => <ChangePassword />);
