@@ -1,5 +1,6 @@
 import type { DateTimeFormatOptions } from "luxon";
 import { DateTime } from "luxon";
+import { dayMillis, startOfWallDay, wallReadingOf, wallWeekday, ZoneClock } from "./ZoneClock";
 import { ZUVLang } from "./ZUVLang";
 
 const yMd: DateTimeFormatOptions = { year: "numeric", month: "numeric", day: "numeric" };
@@ -30,6 +31,15 @@ function upperCaseText(dateTime: DateTime, ...skeletons: DateTimeFormatOptions[]
   return localeText(dateTime, locale, skeletons).toLocaleUpperCase(locale);
 }
 
+function inClock(clock: ZoneClock, reading: number): DateTime {
+  return DateTime.fromMillis(clock.instantAtOrAfter(reading), { zone: clock.zone });
+}
+
+function dayBound(dateTime: DateTime, zone: string, days: number): DateTime {
+  const clock = ZoneClock.of(zone);
+  return inClock(clock, startOfWallDay(clock.wallClockAt(dateTime.toMillis())) + days * dayMillis);
+}
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
 }
@@ -54,19 +64,38 @@ export const ZUVDateHelper = {
     return Math.trunc((inZone(now, zoneA).offset - inZone(now, zoneB).offset) * 60);
   },
 
-  /** 00:00 on the argument's own calendar day (in its zone), as a plain local date-time. */
-  getBeginningOfDay(dateTime: DateTime): DateTime {
-    return DateTime.local(dateTime.year, dateTime.month, dateTime.day);
+  /**
+   * 00:00 on the argument's own calendar day (in its zone), as a plain local date-time. With a
+   * zone: 00:00 of the day on which the instant falls in that zone, kept in that zone.
+   */
+  getBeginningOfDay(dateTime: DateTime, zone?: string): DateTime {
+    if (zone === undefined) return DateTime.local(dateTime.year, dateTime.month, dateTime.day);
+    return dayBound(dateTime, zone, 0);
   },
 
   /** The next day's 00:00 on the wall clock, so a clock-change day lasts 23 or 25 hours. */
-  getEndOfDay(dateTime: DateTime): DateTime {
-    return ZUVDateHelper.getBeginningOfDay(dateTime).plus({ days: 1 });
+  getEndOfDay(dateTime: DateTime, zone?: string): DateTime {
+    if (zone === undefined) return ZUVDateHelper.getBeginningOfDay(dateTime).plus({ days: 1 });
+    return dayBound(dateTime, zone, 1);
   },
 
-  /** Monday 00:00 on the wall clock of the argument's own zone; ISO weeks start on Monday. */
-  getMondayOfWeek(dateTime: DateTime): DateTime {
-    return dateTime.startOf("week", { useLocaleWeeks: false });
+  /**
+   * Monday 00:00 on the wall clock of the argument's own zone; ISO weeks start on Monday. With a
+   * zone: Monday 00:00 of the week in which the instant falls in that zone, kept in that zone.
+   */
+  getMondayOfWeek(dateTime: DateTime, zone?: string): DateTime {
+    if (zone === undefined) return dateTime.startOf("week", { useLocaleWeeks: false });
+    const clock = ZoneClock.of(zone);
+    const reading = clock.wallClockAt(dateTime.toMillis());
+    return inClock(clock, startOfWallDay(reading) - (wallWeekday(reading) - 1) * dayMillis);
+  },
+
+  /**
+   * The same wall-clock reading (date and time of day) in another zone: the first of two in an
+   * hour that repeats there, and moved on past an hour that the zone skips.
+   */
+  getWallClockIn(dateTime: DateTime, zone: string): DateTime {
+    return inClock(ZoneClock.of(zone), wallReadingOf(dateTime));
   },
 
   /** The zone's UTC offset at that instant, such as "+02:00" or "-03:30". */
