@@ -174,14 +174,6 @@ describe("day and week bounds in a given zone", () => {
     const dateTime = DateTime.fromISO(instant, { setZone: true });
     expect(ZUVDateHelper.getMondayOfWeek(dateTime, zone).toISO()).toBe(expected);
   });
-
-  it.each([
-    ["an ordinary time", "2024-06-10T09:00", "Europe/Stockholm", "2024-06-10T09:00:00.000+02:00"],
-    ["a time the zone skips", "2024-03-31T02:30", "Europe/Stockholm", "2024-03-31T03:30:00.000+02:00"],
-    ["a time the zone repeats", "2024-10-27T02:30", "Europe/Stockholm", "2024-10-27T02:30:00.000+02:00"],
-  ])("reads %s on the wall clock of %s", (_case, local, zone, expected) => {
-    expect(ZUVDateHelper.getWallClockIn(DateTime.fromISO(local), zone).toISO()).toBe(expected);
-  });
 });
 
 type FormatName = "getyMd" | "getyMEd" | "getyMdhm" | "getyMdHm" | "getDMHm" | "getHm" | "getFIJm";

@@ -1,6 +1,5 @@
 import type { DateTimeFormatOptions } from "luxon";
 import { DateTime } from "luxon";
-import { dayMillis, startOfWallDay, wallReadingOf, wallWeekday, ZoneClock } from "./ZoneClock";
 import { ZUVLang } from "./ZUVLang";
 
 const yMd: DateTimeFormatOptions = { year: "numeric", month: "numeric", day: "numeric" };
@@ -29,15 +28,6 @@ function localeText(dateTime: DateTime, locale: string, skeletons: readonly Date
 function upperCaseText(dateTime: DateTime, ...skeletons: DateTimeFormatOptions[]): string {
   const locale = userLocale();
   return localeText(dateTime, locale, skeletons).toLocaleUpperCase(locale);
-}
-
-function inClock(clock: ZoneClock, reading: number): DateTime {
-  return DateTime.fromMillis(clock.instantAtOrAfter(reading), { zone: clock.zone });
-}
-
-function dayBound(dateTime: DateTime, zone: string, days: number): DateTime {
-  const clock = ZoneClock.of(zone);
-  return inClock(clock, startOfWallDay(clock.wallClockAt(dateTime.toMillis())) + days * dayMillis);
 }
 
 function twoDigits(value: number): string {
@@ -70,13 +60,13 @@ export const ZUVDateHelper = {
    */
   getBeginningOfDay(dateTime: DateTime, zone?: string): DateTime {
     if (zone === undefined) return DateTime.local(dateTime.year, dateTime.month, dateTime.day);
-    return dayBound(dateTime, zone, 0);
+    return inZone(dateTime, zone).startOf("day");
   },
 
   /** The next day's 00:00 on the wall clock, so a clock-change day lasts 23 or 25 hours. */
   getEndOfDay(dateTime: DateTime, zone?: string): DateTime {
-    if (zone === undefined) return ZUVDateHelper.getBeginningOfDay(dateTime).plus({ days: 1 });
-    return dayBound(dateTime, zone, 1);
+    // Calendar days keep the wall clock's 00:00 across a clock change.
+    return ZUVDateHelper.getBeginningOfDay(dateTime, zone).plus({ days: 1 });
   },
 
   /**
@@ -84,18 +74,8 @@ export const ZUVDateHelper = {
    * zone: Monday 00:00 of the week in which the instant falls in that zone, kept in that zone.
    */
   getMondayOfWeek(dateTime: DateTime, zone?: string): DateTime {
-    if (zone === undefined) return dateTime.startOf("week", { useLocaleWeeks: false });
-    const clock = ZoneClock.of(zone);
-    const reading = clock.wallClockAt(dateTime.toMillis());
-    return inClock(clock, startOfWallDay(reading) - (wallWeekday(reading) - 1) * dayMillis);
-  },
-
-  /**
-   * The same wall-clock reading (date and time of day) in another zone: the first of two in an
-   * hour that repeats there, and moved on past an hour that the zone skips.
-   */
-  getWallClockIn(dateTime: DateTime, zone: string): DateTime {
-    return inClock(ZoneClock.of(zone), wallReadingOf(dateTime));
+    const zoned = zone === undefined ? dateTime : inZone(dateTime, zone);
+    return zoned.startOf("week", { useLocaleWeeks: false });
   },
 
   /** The zone's UTC offset at that instant, such as "+02:00" or "-03:30". */
