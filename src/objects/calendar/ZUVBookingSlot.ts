@@ -19,27 +19,28 @@ import type { ZUVBooking } from "./ZUVBooking";
 import type { ZUVRecurringBooking } from "./ZUVRecurringBooking";
 
 /** What every slot of one rule carries besides its times; one value shared by the rule's slots. */
-export interface SlotFields {
-  readonly id: number;
-  readonly day: number;
-  readonly repeats: number;
-  readonly opens: number;
-  readonly length: number;
-  readonly type: string;
-  readonly priority: number;
-  readonly bookingType: string;
-  readonly maxBookingLength: number;
-  readonly reducedtime: number;
-  readonly count: number;
-  readonly bookercount: number;
-  readonly maxPeriodBookings: number;
-  readonly periodLength: number;
-  readonly closed: boolean;
-  readonly price: number;
-  readonly recurringBookings: number;
-  readonly places: readonly CalendarPlace[];
-  readonly name: TextString;
-}
+export type SlotFields = Pick<
+  ZUVBookingSlot,
+  | "id"
+  | "day"
+  | "repeats"
+  | "opens"
+  | "length"
+  | "type"
+  | "priority"
+  | "bookingType"
+  | "maxBookingLength"
+  | "reducedtime"
+  | "count"
+  | "bookercount"
+  | "maxPeriodBookings"
+  | "periodLength"
+  | "closed"
+  | "price"
+  | "recurringBookings"
+  | "places"
+  | "name"
+>;
 
 /** The keys of a slot record other than its times; a rule's entry has the same keys. */
 export function readSlotFields(json: JsonMap): SlotFields {
