@@ -1,14 +1,6 @@
-import type { DateTime } from "luxon";
 import type { ZUVBooking } from "./ZUVBooking";
 import type { ZUVBookingSlot } from "./ZUVBookingSlot";
 import type { ZUVRecurringBooking } from "./ZUVRecurringBooking";
-
-/** The instant of the date-time's minute, as `ZUVBooking.getBegins` cuts it, without a new DateTime. */
-function minuteOf(dateTime: DateTime): number {
-  const instant = dateTime.toMillis();
-  const reading = instant + dateTime.offset * 60_000;
-  return instant - (((reading % 60_000) + 60_000) % 60_000);
-}
 
 /**
  * Gives each slot the bookings that occupy it, in the list's order, and all recurring bookings.
@@ -33,8 +25,8 @@ export function attachBookings(
   const begins: number[] = [];
   const ends: number[] = [];
   for (const booking of bookings) {
-    const bookingBegins = minuteOf(booking.begins);
-    const bookingEnds = booking.ends === null ? Number.POSITIVE_INFINITY : minuteOf(booking.ends);
+    const bookingBegins = booking.beginsInstant();
+    const bookingEnds = booking.endsInstant() ?? Number.POSITIVE_INFINITY;
     if (bookingBegins >= latest || (bookingBegins < earliest && bookingEnds - earliest < 1000)) continue;
     near.push(booking);
     begins.push(bookingBegins);
