@@ -4,7 +4,10 @@ import { showZUVDialog } from "./showZUVDialog";
 import { ZUVErrorDialogContent } from "./ZUVErrorDialogContent";
 import { ZUVLogoutDialogContent } from "./ZUVLogoutDialogContent";
 
-/** The dialogs that the page manager shows, drawn with the client's dialog shell. */
+/**
+ * The dialogs that the page manager shows, drawn with the client's dialog shell. Its error dialogs
+ * answer the request layer, and stay over the screen changes that follow them.
+ */
 export const shellDialogs: Pick<ShellViews, "showLoggingOut" | "showError"> = {
   showLoggingOut(): void {
     void showZUVDialog(
@@ -20,7 +23,7 @@ export const shellDialogs: Pick<ShellViews, "showLoggingOut" | "showError"> = {
         hideCloseButton: !closeButton,
         content: <ZUVErrorDialogContent message={message} onClose={onOk} />,
       },
-      { barrierDismissible: dismissible, dismissOnBack: dismissible, label: message },
+      { barrierDismissible: dismissible, dismissOnBack: dismissible, label: message, outlivesScreens: true },
     );
   },
 };

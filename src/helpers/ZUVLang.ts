@@ -1,3 +1,4 @@
+import { ValueNotifier } from "../providers/ValueNotifier";
 import { localeName, Translations } from "./Translations";
 import { textForm } from "./textForm";
 
@@ -13,7 +14,8 @@ interface ErrorOptions extends LookupOptions {
   subCode?: string | null;
 }
 
-let defaultLanguage = "fi_FI";
+/** The language of a screen without a signed-in resident: the login page's choice. */
+const defaultLanguage = new ValueNotifier("fi_FI");
 
 /** The signed-in resident as the texts see it: none while nobody is signed in. */
 type SignedInSource = () => { lang: string | null } | null;
@@ -37,11 +39,16 @@ function errorKeyPart(code: string): string {
 /** Text lookup in the resident's language, falling back to English and then to the key. */
 export const ZUVLang = {
   get defaultLanguage(): string {
-    return defaultLanguage;
+    return defaultLanguage.value;
   },
 
   set defaultLanguage(language: string) {
-    defaultLanguage = language;
+    defaultLanguage.value = language;
+  },
+
+  /** Tells the listener whenever the default language changes; gives the function that stops it. */
+  onDefaultLanguageChange(listener: () => void): () => void {
+    return defaultLanguage.subscribe(listener);
   },
 
   get(key: string, { data = null, lang = "" }: LookupOptions = {}): string {
@@ -78,9 +85,9 @@ export const ZUVLang = {
 
   getUserLang(): string {
     const current = signedIn();
-    if (!current) return defaultLanguage;
+    if (!current) return defaultLanguage.value;
     if (current.lang === null) return "fi_FI";
-    return current.lang === "" ? defaultLanguage : current.lang;
+    return current.lang === "" ? defaultLanguage.value : current.lang;
   },
 
   getUserShortLang(): string {
@@ -97,6 +104,6 @@ export const ZUVLang = {
   getClientDefaultLanguage(): string {
     const languages = locationDocument()?.getValue("languages");
     const first = Array.isArray(languages) ? languages[0] : null;
-    return typeof first === "string" ? first : defaultLanguage;
+    return typeof first === "string" ? first : defaultLanguage.value;
   },
 };

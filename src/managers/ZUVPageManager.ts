@@ -80,6 +80,10 @@ async function endSession(): Promise<void> {
   await storage.setObject("token", "");
   await storage.setObject("tokens", "");
   await forgetAccountData();
+  // The login page speaks the default language and lets the resident choose another: it starts
+  // in the language of the resident who left, who is then no longer the user the texts follow.
+  ZUVLang.defaultLanguage = ZUVLang.getUserLang();
+  user.value = null;
   void navigator.resetTo(() => shellViews().startScreen(), { transition: "standard" });
 }
 
@@ -220,12 +224,16 @@ export const ZUVPageManager = {
   },
 };
 
+function showErrorMessage(message: string): Promise<void> {
+  return shellViews()
+    .showError(message, { closeButton: false, dismissible: true })
+    .then(() => {});
+}
+
 /** The dialogs that the request layer raises, drawn with the client's dialog shell. */
 export const pageManagerDialogs: DialogPort = {
-  showNoNetwork: (message) =>
-    shellViews()
-      .showError(message, { closeButton: false, dismissible: true })
-      .then(() => {}),
+  showNoNetwork: showErrorMessage,
   showSessionExpired: (message) => ZUVPageManager.displaySessionExpired(message),
   showServerError: (message) => ZUVPageManager.displayServerError(message),
+  showError: showErrorMessage,
 };

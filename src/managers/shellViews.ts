@@ -32,7 +32,10 @@ export interface ShellViews {
   startScreen(): ReactElement;
   /** The notice that a logout runs; nothing closes it but the logout, which removes every screen. */
   showLoggingOut(): void;
-  /** An error dialog with the message; settles once it has closed, however it closed. */
+  /**
+   * An error dialog with the message, which stays over the screen changes that follow it; settles
+   * once it has closed, however it closed.
+   */
   showError(message: string, options: ErrorDialogOptions): Promise<unknown>;
 }
 

@@ -1,7 +1,8 @@
 import { DateTime } from "luxon";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ZuvConfig } from "../../backend/ZuvConfig";
 import { user } from "../core/currentUser";
+import { setImageAddress } from "../core/imageAddress";
 import type { ZUVUser } from "../core/ZUVUser";
 import { ZUVMessageDiscussion } from "./ZUVMessageDiscussion";
 
@@ -15,6 +16,9 @@ function message(json: Record<string, unknown>, itemStates: unknown[] = []) {
 function signIn(uid: number, lang = "fi_FI"): void {
   user.value = { uid, lang } as ZUVUser;
 }
+
+beforeAll(() => setImageAddress(ZuvConfig.getImageUrl));
+afterAll(() => setImageAddress(null));
 
 afterEach(() => {
   user.value = null;
@@ -66,7 +70,7 @@ describe("ZUVMessage values", () => {
   it("gives empty texts and the epoch for missing keys", () => {
     const empty = message({});
     expect([empty.getMessage(), empty.getSenderName(), empty.getDateTime().toMillis()]).toEqual(["", "", 0]);
-    expect(empty.getImages(ZuvConfig.getImageUrlFromOldStructure)).toEqual([]);
+    expect(empty.getImages()).toEqual([]);
   });
 
   it("reads the stamp as seconds since the epoch in local time", () => {
@@ -80,7 +84,7 @@ describe("ZUVMessage values", () => {
       "https://old.example/index.php?a=get&file=77",
       "https://old.example/index.php",
     ];
-    expect(message({ images }).getImages(ZuvConfig.getImageUrlFromOldStructure)).toEqual([
+    expect(message({ images }).getImages()).toEqual([
       "https://img.example/a.jpg",
       "/data/user/0/cache/photo.jpg",
       ZuvConfig.getImageUrl("77"),

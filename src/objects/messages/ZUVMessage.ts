@@ -2,6 +2,7 @@ import type { DateTime } from "luxon";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { localDateTimeFromEpochSeconds } from "../calendar/epochSeconds";
 import { user } from "../core/currentUser";
+import { fileIdOfOldLink, imageAddress } from "../core/imageAddress";
 import { isJsonMap, type JsonMap, optionalInt, optionalList } from "../core/jsonValues";
 
 const senderPrefix = "instance://";
@@ -41,11 +42,8 @@ export class ZUVMessage<D = unknown> {
     return this.getDateTime().toRelative({ locale: ZUVLang.getUserShortLang() }) ?? "";
   }
 
-  /**
-   * Old-style "index.php" links become file addresses, made by `fileAddress` (the back end's
-   * `ZuvConfig.getImageUrlFromOldStructure`); other entries are used as they are.
-   */
-  getImages(fileAddress: (oldLink: string) => string): string[] {
+  /** Old-style "index.php" links become file addresses; other entries are used as they are. */
+  getImages(): string[] {
     const images: string[] = [];
     for (const entry of optionalList(this.json, "images") ?? []) {
       if (typeof entry !== "string") continue;
@@ -53,9 +51,9 @@ export class ZUVMessage<D = unknown> {
         images.push(entry);
         continue;
       }
-      const address = fileAddress(entry);
+      const id = fileIdOfOldLink(entry);
       // A link without a file id names no picture.
-      if (address !== "") images.push(address);
+      if (id !== undefined) images.push(imageAddress(id));
     }
     return images;
   }

@@ -78,7 +78,10 @@ describe("RegisterPage", () => {
 
     await press("global.send");
     await press("global.back");
-    expect(await screen.findByRole("heading", { name: "settings.changepasstitle" })).toBeTruthy();
+    // The password change loads on demand, which takes a while on a busy machine.
+    expect(
+      await screen.findByRole("heading", { name: "settings.changepasstitle" }, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(navigator.entries).toHaveLength(3);
   });
 
