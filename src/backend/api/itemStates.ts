@@ -6,10 +6,11 @@ import { apiCall } from "../requestRoutine";
 import { storage } from "../ZUVStorage";
 import { cacheFirst, decodeList, isDataReply, isList, keepBuildable } from "./cacheFirst";
 import { notificationItemExists } from "./moduleDocuments";
-import { getUserModuleItemStates, recountUnreadWith } from "./moduleItemStates";
+import { getUserModuleItemStates, readUserModuleItemStates, recountUnreadWith } from "./moduleItemStates";
 import { notificationTarget } from "./notificationTarget";
+import { type ReadOptions, refreshReads, sharedFetch } from "./sharedReads";
 
-export { getUserModuleItemStates };
+export { getUserModuleItemStates, readUserModuleItemStates };
 
 // A fetch of the read marks recounts the badges; the counts load with the first recount.
 recountUnreadWith(async () => (await import("../unreadCounts")).populateUnreadCount());
@@ -62,7 +63,7 @@ async function countUnreadNotifications(notifications: readonly unknown[]): Prom
 }
 
 /** The user's notifications; a fetch recomputes the count of unread ones whose item still exists. */
-export async function getUserNotifications({ forceRefresh = false } = {}): Promise<unknown[]> {
+export async function getUserNotifications({ forceRefresh = false }: ReadOptions = {}): Promise<unknown[]> {
   const result = await cacheFirst<unknown[]>({
     key: "userNotifications",
     forceRefresh,
@@ -113,12 +114,25 @@ function noticesOf(body: string): unknown[] {
   }
 }
 
-/** Always fetched; anything but a list of notices stores and gives an empty list. */
-export async function getServiceNotifications({ lang = "fi_FI" } = {}): Promise<unknown[]> {
+async function fetchServiceNotifications(lang: string): Promise<unknown[]> {
   const reply = await apiCall(new ApiEndpoint("service.notifications"), { lang });
   const notices = isDataReply(reply) ? noticesOf(reply.body) : [];
   await storage.setObject("serviceNotifications", notices);
   return notices;
+}
+
+/**
+ * Fetched for each caller, except that the client never changes the notices: while a refresh runs,
+ * the notices it fetched in the language serve. Anything but a list of notices stores and gives an
+ * empty list.
+ */
+export function getServiceNotifications({
+  lang = "fi_FI",
+  forceRefresh = refreshReads(),
+}: { lang?: string } & ReadOptions = {}): Promise<unknown[]> {
+  return sharedFetch(`serviceNotifications-${lang}`, forceRefresh || true, () =>
+    fetchServiceNotifications(lang),
+  );
 }
 
 function pageId(entry: unknown): number {
@@ -127,7 +141,7 @@ function pageId(entry: unknown): number {
 }
 
 /** The user's own order of pages, published to `pageOrder`; empty means no own order. */
-export async function getPageOrder({ forceRefresh = false } = {}): Promise<number[]> {
+export async function getPageOrder({ forceRefresh = false }: ReadOptions = {}): Promise<number[]> {
   const result = await cacheFirst<number[]>({
     key: "pageOrder",
     forceRefresh,

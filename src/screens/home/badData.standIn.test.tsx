@@ -145,9 +145,12 @@ describe("a sign-in whose location's module document cannot be read", () => {
       expect(profile().textContent).toContain("Aino Asukas");
       expect(tileTitles()).toEqual([]);
 
-      fireEvent.click(screen.getByRole("button", { name: "global.refresh" }));
+      const refresh = screen.getByRole("button", { name: "global.refresh" });
+      fireEvent.click(refresh);
       await waitFor(() => expect(tileTitles()).toEqual(firstTiles));
       expect(within(profile()).getByText("1234#")).toBeTruthy();
+      // The refresh's reads end within the case, so that none of them answers the next one.
+      await waitFor(() => expect(refresh.getAttribute("aria-disabled")).toBeNull());
     },
   );
 });

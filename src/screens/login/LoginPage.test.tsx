@@ -45,7 +45,7 @@ function fakeServices(overrides: Partial<LoginServices> = {}): LoginServices {
     },
     clearSkin: () => {},
     startPush: async () => {},
-    refreshAll: async () => true,
+    refreshForHome: async () => true,
     serviceNotices: vi.fn(async (lang: string) => noticesByLanguage[lang] ?? []),
     version: async () => "0.1.0",
     ...overrides,
@@ -94,7 +94,7 @@ describe("LoginPage form", () => {
   });
 
   it("sends the user name without its blanks and the password exactly as typed", async () => {
-    const services = fakeServices({ refreshAll: async () => false });
+    const services = fakeServices({ refreshForHome: async () => false });
     renderLogin(services);
     type(usernameField(), " aino ");
     type(passwordField(), " Salasana1 ");
@@ -104,7 +104,7 @@ describe("LoginPage form", () => {
   });
 
   it("sends the remember choice", async () => {
-    const services = fakeServices({ refreshAll: async () => false });
+    const services = fakeServices({ refreshForHome: async () => false });
     renderLogin(services);
     fillIn();
     fireEvent.click(screen.getByRole("checkbox", { name: "login.rememberme" }));
@@ -151,7 +151,7 @@ describe("LoginPage outcomes", () => {
 
   it.each<[string, Partial<LoginServices>]>([
     ["an unknown refusal", { login: async () => false, lastLoginError: () => ({ msg: "SOMETHING_NEW" }) }],
-    ["a refresh that stops early", { refreshAll: async () => false }],
+    ["a refresh that stops early", { refreshForHome: async () => false }],
   ])("ends the loading state after %s with an error dialog", async (_, overrides) => {
     renderLogin(fakeServices(overrides));
     fillIn();

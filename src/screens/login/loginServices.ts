@@ -1,5 +1,4 @@
 import { initOneSignalForApp } from "../../backend/push";
-import { refreshAll } from "../../backend/refresh";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
 import { ZuvConfig } from "../../backend/ZuvConfig";
@@ -25,7 +24,7 @@ export const loginServices: LoginServices = {
     mobileSkin.value = null;
   },
   startPush: () => initOneSignalForApp(),
-  refreshAll: () => refreshAll({ login: true }),
+  refreshForHome: () => ZUVApi.refreshForSignIn(),
   serviceNotices: async (lang) => (await ZUVApi.getServiceNotifications({ lang })).filter(isJsonMap),
   version: () => ZuvConfig.getVersion(),
 };

@@ -43,7 +43,7 @@ function fakeServices(overrides: Partial<SignInServices> = {}, stored: JsonMap =
     startPush: async () => {
       calls.push("push");
     },
-    refreshAll: async () => {
+    refreshForHome: async () => {
       calls.push("refresh");
       return true;
     },
@@ -142,10 +142,10 @@ describe("signIn", () => {
   });
 
   it.each<[string, Partial<SignInServices>]>([
-    ["the refresh stops early", { refreshAll: async () => false }],
+    ["the refresh stops early", { refreshForHome: async () => false }],
     [
       "the refresh fails with an error",
-      { refreshAll: () => Promise.reject(new Error("Invalid queue type")) },
+      { refreshForHome: () => Promise.reject(new Error("Invalid queue type")) },
     ],
     ["the account has no token entries", { login: async () => true }],
   ])("ends with the general error when %s", async (_, overrides) => {

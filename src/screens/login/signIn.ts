@@ -16,8 +16,8 @@ export interface SignInServices {
   /** Forgets the skin held in memory; the stored one is deleted by the sign-in itself. */
   clearSkin(): void;
   startPush(): Promise<void>;
-  /** The full refresh of a sign-in; false when it stopped early. */
-  refreshAll(): Promise<boolean>;
+  /** The full refresh of a sign-in, until the home page's own data is in; false when it stopped before. */
+  refreshForHome(): Promise<boolean>;
 }
 
 export interface SignInForm {
@@ -74,7 +74,7 @@ export async function signIn(
     await services.setObject("token", choice.token);
     // Push is an extra: a device without it still signs in.
     await services.startPush().catch((error: unknown) => console.error("Push start-up failed", error));
-    return (await services.refreshAll()) ? { kind: "signedIn" } : unknownError(lang);
+    return (await services.refreshForHome()) ? { kind: "signedIn" } : unknownError(lang);
   } catch (error) {
     console.error("The sign-in could not load the client's data", error);
     return unknownError(lang);
