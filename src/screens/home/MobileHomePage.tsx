@@ -94,6 +94,9 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
     } finally {
       if (!disposed.current) setLoaded(true);
     }
+    await services
+      .populateUnreadCount()
+      .catch((error: unknown) => console.error("The unread counts could not be made", error));
   }, [services]);
 
   const refresh = useCallback(async (): Promise<boolean> => {
