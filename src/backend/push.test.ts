@@ -7,13 +7,17 @@ import { setModuleDocument } from "../objects/core/currentDocument";
 import { Playlist } from "../objects/core/Playlist";
 import { FakePush, setPushService } from "../platform/push";
 import { pushSubscriptionId, pushSubscriptionStatus } from "../providers/appState";
+import { shellScreens } from "../screens/shellScreens";
 import type { StandInPageProps } from "../screens/standins/StandInPage";
+import { standInScreens } from "../screens/standins/standInScreens";
 import { settings } from "../settings";
 import { connectShell } from "../shell";
 import { fieldsOf, json, jwt, startApiTestBackend } from "./api/testSupport";
 import { deletePushID, initOneSignalForApp, setPushID } from "./push";
 import { storage } from "./ZUVStorage";
 
+// The screens opened stand in by name.
+Object.assign(shellScreens, standInScreens);
 connectShell();
 const backend = startApiTestBackend();
 
@@ -139,7 +143,8 @@ describe("a tapped notification", () => {
 
     await push.tap({ m: "News", mi: 1102, item: 31 });
 
-    expect(navigator.entries).toHaveLength(1);
+    // The shell opens the page with the page manager, whose code may still be on its way.
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
     expect(topTitle()).toBe("NewsPage: Tiedotteet");
     const [opened, replace] = openPage.mock.calls[0] ?? [];
     expect(replace).toBe(true);
@@ -167,7 +172,7 @@ describe("a tapped notification", () => {
     await push.tap(data);
 
     expect(sent("user/get/notifications")).toHaveLength(1);
-    expect(navigator.entries).toHaveLength(3);
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(3));
     expect(topTitle()).toBe("NotificationsPage");
   });
 

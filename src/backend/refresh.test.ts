@@ -350,7 +350,7 @@ describe("refreshBackgroundData", () => {
     await storage.setObject("token", jwt({ mi: 1001, uid: 501, expires: 1 }));
 
     expect(await ZUVApi.refreshBackgroundData()).toBe(false);
-    expect(logout).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
     expect(calls).toEqual([]);
   });
 });
@@ -552,7 +552,7 @@ describe("refreshAll", () => {
     await storage.setObject("token", "");
 
     expect(await ZUVApi.refreshAll()).toBe(false);
-    expect(logout).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
     expect(calls).toEqual([]);
   });
 });

@@ -1,43 +1,39 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from "react";
-import { standInScreens } from "./standins/standInScreens";
-import { ScreenLoading } from "./start/ScreenLoading";
+import type { ReactElement } from "react";
+import type { Page } from "../objects/core/Page";
+import { screenOnDemand } from "./screenOnDemand";
 
-const loaders = {
-  login: () => import("./login/LoginPage"),
-  home: () => import("./home/MobileHomePage"),
-  menu: () => import("./menu/ZUVMenuPage"),
-  settings: () => import("./settings/SettingsPage"),
-  softwareUpdate: () => import("./softwareUpdate/ZUVSoftwareUpdatePage"),
-  changePassword: () => import("./settings/ChangePassword"),
+const screens = {
+  login: screenOnDemand(async () => (await import("./login/LoginPage")).LoginPage),
+  home: screenOnDemand(async () => (await import("./home/MobileHomePage")).MobileHomePage),
+  menu: screenOnDemand(async () => (await import("./menu/ZUVMenuPage")).ZUVMenuPage),
+  settings: screenOnDemand(async () => (await import("./settings/SettingsPage")).SettingsPage),
+  softwareUpdate: screenOnDemand(
+    async () => (await import("./softwareUpdate/ZUVSoftwareUpdatePage")).ZUVSoftwareUpdatePage,
+  ),
+  changePassword: screenOnDemand(async () => (await import("./settings/ChangePassword")).ChangePassword),
+  standIn: screenOnDemand(async () => {
+    const { standInScreens } = await import("./standins/standInScreens");
+    return ({ draw }: { draw: (standIns: typeof standInScreens) => ReactElement }) => draw(standInScreens);
+  }),
 };
 
-const LoginPage = lazy(() => loaders.login().then((module) => ({ default: module.LoginPage })));
-const MobileHomePage = lazy(() => loaders.home().then((module) => ({ default: module.MobileHomePage })));
-const ZUVMenuPage = lazy(() => loaders.menu().then((module) => ({ default: module.ZUVMenuPage })));
-const SettingsPage = lazy(() => loaders.settings().then((module) => ({ default: module.SettingsPage })));
-const ChangePassword = lazy(() =>
-  loaders.changePassword().then((module) => ({ default: module.ChangePassword })),
-);
-const ZUVSoftwareUpdatePage = lazy(() =>
-  loaders.softwareUpdate().then((module) => ({ default: module.ZUVSoftwareUpdatePage })),
-);
+export type ShellScreenName = Exclude<keyof typeof screens, "standIn">;
+
+/** Fetches a screen's code ahead of its showing, for the screen that the start screen is about to show. */
+export function loadShellScreen(name: ShellScreenName): Promise<unknown> {
+  return screens[name].load();
+}
 
 /**
- * Fetches the code of every shell screen once start-up is under way, so that opening one later
+ * Fetches the code of every shell screen once the first screen is up, so that opening one later
  * needs no network: a resident who loses the connection can still reach the menu and settings.
  */
 export function preloadShellScreens(): void {
-  for (const load of Object.values(loaders)) {
-    load().catch((error: unknown) => console.warn("A screen's code could not be fetched ahead", error));
+  for (const screen of Object.values(screens)) {
+    screen
+      .load()
+      .catch((error: unknown) => console.warn("A screen's code could not be fetched ahead", error));
   }
-}
-
-function loaded<P extends object>(Screen: ComponentType<P>, props: P): ReactElement {
-  return (
-    <Suspense fallback={<ScreenLoading />}>
-      <Screen {...props} />
-    </Suspense>
-  );
 }
 
 /**
@@ -45,14 +41,15 @@ function loaded<P extends object>(Screen: ComponentType<P>, props: P): ReactElem
  * start screen. Screens that do not exist yet are stand-ins that name them.
  */
 export const shellScreens = {
-  login: (): ReactElement => loaded(LoginPage, {}),
-  home: (): ReactElement => loaded(MobileHomePage, {}),
-  menu: (): ReactElement => loaded(ZUVMenuPage, {}),
-  settings: (): ReactElement => loaded(SettingsPage, {}),
-  search: standInScreens.search,
-  notifications: standInScreens.notifications,
+  login: (): ReactElement => screens.login.show({}),
+  home: (): ReactElement => screens.home.show({}),
+  menu: (): ReactElement => screens.menu.show({}),
+  settings: (): ReactElement => screens.settings.show({}),
+  search: (): ReactElement => screens.standIn.show({ draw: (standIns) => standIns.search() }),
+  notifications: (): ReactElement => screens.standIn.show({ draw: (standIns) => standIns.notifications() }),
   softwareUpdate: (installedVersion: string, requiredVersion: string): ReactElement =>
-    loaded(ZUVSoftwareUpdatePage, { installedVersion, requiredVersion }),
-  module: standInScreens.module,
-  changePassword: (): ReactElement => loaded(ChangePassword, {}),
+    screens.softwareUpdate.show({ installedVersion, requiredVersion }),
+  module: (screen: string, page: Page): ReactElement =>
+    screens.standIn.show({ draw: (standIns) => standIns.module(screen, page) }),
+  changePassword: (): ReactElement => screens.changePassword.show({}),
 };

@@ -104,37 +104,6 @@ export async function registerNotificationClick(notificationId: number): Promise
   await getUserNotifications({ forceRefresh: true });
 }
 
-function noticesOf(body: string): unknown[] {
-  if (body === "" || body === "null") return [];
-  try {
-    return decodeList(body);
-  } catch (error) {
-    console.warn("The service notices are not a list:", error, body);
-    return [];
-  }
-}
-
-async function fetchServiceNotifications(lang: string): Promise<unknown[]> {
-  const reply = await apiCall(new ApiEndpoint("service.notifications"), { lang });
-  const notices = isDataReply(reply) ? noticesOf(reply.body) : [];
-  await storage.setObject("serviceNotifications", notices);
-  return notices;
-}
-
-/**
- * Fetched for each caller, except that the client never changes the notices: while a refresh runs,
- * the notices it fetched in the language serve. Anything but a list of notices stores and gives an
- * empty list.
- */
-export function getServiceNotifications({
-  lang = "fi_FI",
-  forceRefresh = refreshReads(),
-}: { lang?: string } & ReadOptions = {}): Promise<unknown[]> {
-  return sharedFetch(`serviceNotifications-${lang}`, forceRefresh || true, () =>
-    fetchServiceNotifications(lang),
-  );
-}
-
 function pageId(entry: unknown): number {
   if (!Number.isInteger(entry)) throw new TypeError("A page id is not an integer");
   return entry as number;

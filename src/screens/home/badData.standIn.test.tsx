@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FailSpec } from "../../../devserver/failSwitches";
 import { locationA } from "../../../devserver/fixtures/company";
+import { Api } from "../../backend/Api";
 import { startStandInSession } from "../../backend/standInSession";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
@@ -42,6 +43,22 @@ async function showHome(): Promise<void> {
   render(<NavigatorHost />);
   await screen.findByRole("region", { name: "services.title" });
 }
+
+// The home page reads on (its badges, a refresh's reload) after what a case checks: each case waits
+// until no request of it is left to answer the next case's fail switch.
+let requestsInFlight = 0;
+beforeEach(() => {
+  const post = Api.instance.post.bind(Api.instance);
+  vi.spyOn(Api.instance, "post").mockImplementation((...args) => {
+    requestsInFlight += 1;
+    return post(...args).finally(() => {
+      requestsInFlight -= 1;
+    });
+  });
+});
+afterEach(async () => {
+  await waitFor(() => expect(requestsInFlight).toBe(0), { timeout: 8000 });
+});
 
 beforeEach(async () => {
   await control({ reset: true });
@@ -145,12 +162,9 @@ describe("a sign-in whose location's module document cannot be read", () => {
       expect(profile().textContent).toContain("Aino Asukas");
       expect(tileTitles()).toEqual([]);
 
-      const refresh = screen.getByRole("button", { name: "global.refresh" });
-      fireEvent.click(refresh);
+      fireEvent.click(screen.getByRole("button", { name: "global.refresh" }));
       await waitFor(() => expect(tileTitles()).toEqual(firstTiles));
       expect(within(profile()).getByText("1234#")).toBeTruthy();
-      // The refresh's reads end within the case, so that none of them answers the next one.
-      await waitFor(() => expect(refresh.getAttribute("aria-disabled")).toBeNull());
     },
   );
 });

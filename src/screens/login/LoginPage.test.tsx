@@ -3,13 +3,19 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Translations } from "../../helpers/Translations";
 import { ZUVLang } from "../../helpers/ZUVLang";
+import { type ShellViews, setShellViews } from "../../managers/shellViews";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { navigator } from "../../navigation/navigator";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import { LoginPage } from "./LoginPage";
 import type { LoginServices } from "./loginServices";
 
-vi.mock("../home/MobileHomePage", () => ({ MobileHomePage: () => <h1>home page</h1> }));
+setShellViews({
+  screens: { home: () => <h1>home page</h1> } as ShellViews["screens"],
+  startScreen: () => <h1>start screen</h1>,
+  showLoggingOut: () => {},
+  showError: async () => {},
+});
 
 beforeAll(() =>
   Translations.fromJson({

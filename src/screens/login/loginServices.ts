@@ -1,9 +1,10 @@
-import { initOneSignalForApp } from "../../backend/push";
-import { ZUVApi } from "../../backend/ZUVApi";
+import * as auth from "../../backend/auth";
+import { checkConnection } from "../../backend/requestRoutine";
 import { storage } from "../../backend/ZUVStorage";
 import { ZuvConfig } from "../../backend/ZuvConfig";
-import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
+import type { JsonMap } from "../../objects/core/jsonValues";
 import { mobileSkin } from "../../providers/appState";
+import { readLoginNotices } from "./loginNotices";
 import type { SignInServices } from "./signIn";
 
 /** Everything the login page asks of the rest of the client. */
@@ -13,18 +14,19 @@ export interface LoginServices extends SignInServices {
   version(): Promise<string>;
 }
 
+// What runs once the resident has signed in loads with the sign-in, not with the page.
 export const loginServices: LoginServices = {
-  login: (username, password, remember) => ZUVApi.login(username, password, remember),
-  lastLoginError: () => ZUVApi.lastLoginError,
-  lastLoginStatus: () => ZUVApi.lastLoginStatus,
-  checkConnection: () => ZUVApi.checkConnection(),
+  login: (username, password, remember) => auth.login(username, password, remember),
+  lastLoginError: () => auth.lastLoginError,
+  lastLoginStatus: () => auth.lastLoginStatus,
+  checkConnection: () => checkConnection(),
   getObject: (key) => storage.getObject(key),
   setObject: (key, value) => storage.setObject(key, value),
   clearSkin: () => {
     mobileSkin.value = null;
   },
-  startPush: () => initOneSignalForApp(),
-  refreshForHome: () => ZUVApi.refreshForSignIn(),
-  serviceNotices: async (lang) => (await ZUVApi.getServiceNotifications({ lang })).filter(isJsonMap),
+  startPush: async () => (await import("../../backend/push")).initOneSignalForApp(),
+  refreshForHome: async () => (await import("../../backend/refresh")).refreshForSignIn(),
+  serviceNotices: readLoginNotices,
   version: () => ZuvConfig.getVersion(),
 };

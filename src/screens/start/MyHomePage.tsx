@@ -1,9 +1,12 @@
 import { Fragment, useEffect, useState } from "react";
 import { uiVersion } from "../../helpers/UIHelper";
 import { useValue } from "../../providers/useValue";
-import { shellScreens } from "../shellScreens";
+import { loadShellScreen, preloadShellScreens, shellScreens } from "../shellScreens";
 import { ScreenLoading } from "./ScreenLoading";
-import { StartScreenState } from "./StartScreenState";
+import { StartFailure } from "./StartFailure";
+import { StartScreenState, type StartScreens } from "./StartScreenState";
+
+const startScreens: StartScreens = { load: loadShellScreen, preloadAll: preloadShellScreens };
 
 export interface MyHomePageProps {
   /** Not shown; the root and the logout pass "Home page". */
@@ -15,13 +18,15 @@ export interface MyHomePageProps {
  * page for a valid session or the login page without one.
  */
 export function MyHomePage(_props: MyHomePageProps) {
-  const [state] = useState(() => new StartScreenState());
+  const [state] = useState(() => new StartScreenState(startScreens));
   useEffect(() => {
     void state.start();
   }, [state]);
   const loaded = useValue(state.loaded);
+  const failure = useValue(state.failure);
   useValue(uiVersion);
 
+  if (failure !== null) return <StartFailure />;
   if (!loaded) return <ScreenLoading />;
   if (state.tokenValid) return <Fragment key={state.homeKey}>{shellScreens.home()}</Fragment>;
   // The login page itself is built with the language "fi_FI".

@@ -7,11 +7,7 @@ import { setModuleDocument } from "../../objects/core/currentDocument";
 import { user } from "../../objects/core/currentUser";
 import { ZUVUser } from "../../objects/core/ZUVUser";
 import { deviceTimeZone } from "../../providers/appState";
-
-/** The name of the device's time zone in the zone database; the current one when the platform names none. */
-export function deviceZoneName(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || deviceTimeZone.value;
-}
+import { deviceZoneName } from "./deviceZoneName";
 
 /** A stored environment is used only when the client knows it; any other would send every request nowhere. */
 async function takeStoredEnvironment(): Promise<void> {
