@@ -3,12 +3,11 @@ import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import { pageOrder, unreadNotificationCount } from "../../providers/appState";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
-import { storage } from "../ZUVStorage";
-import { cacheFirst, decodeList, isDataReply, isList, keepBuildable } from "./cacheFirst";
+import { cacheFirst, decodeList, isList, keepBuildable } from "./cacheFirst";
 import { notificationItemExists } from "./moduleDocuments";
 import { getUserModuleItemStates, readUserModuleItemStates, recountUnreadWith } from "./moduleItemStates";
 import { notificationTarget } from "./notificationTarget";
-import { type ReadOptions, refreshReads, sharedFetch } from "./sharedReads";
+import type { ReadOptions } from "./sharedReads";
 
 export { getUserModuleItemStates, readUserModuleItemStates };
 
