@@ -12,9 +12,9 @@ import { Playlist } from "../../objects/core/Playlist";
 import { UserGroup } from "../../objects/core/UserGroup";
 import { FakeLifecycle, setLifecyclePort } from "../../platform/lifecycle";
 import { FakePush, setPushService } from "../../platform/push";
-import { readLoginNoticesAhead } from "../login/loginNotices";
 import { deviceTimeZone } from "../../providers/appState";
-import { type StartScreens, StartScreenState } from "./StartScreenState";
+import { readLoginNoticesAhead } from "../login/loginNotices";
+import { StartScreenState, type StartScreens } from "./StartScreenState";
 
 vi.mock("../../helpers/loadTranslations", () => ({ loadTranslations: vi.fn(async () => {}) }));
 vi.mock("../login/loginNotices", () => ({ readLoginNoticesAhead: vi.fn(async () => []) }));
