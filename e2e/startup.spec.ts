@@ -135,12 +135,15 @@ test.describe("start-up", () => {
     await expect(page.getByText(locationB.name)).toBeVisible();
     await expect(page.getByText("Aino Asukas")).toBeVisible();
     const paths = (await devServer.requests()).map((entry) => entry.path.replace(/^\/v1\.0\//, ""));
-    expect(paths.slice(0, 4)).toEqual([
-      `playlist/module/${locationB.mi}`,
-      "user/get/parameters",
-      "user/get/locations",
-      "user/get/groups",
-    ]);
+    // Read side by side, in whatever order they arrive.
+    expect(paths.slice(0, 4).sort()).toEqual(
+      [
+        `playlist/module/${locationB.mi}`,
+        "user/get/parameters",
+        "user/get/locations",
+        "user/get/groups",
+      ].sort(),
+    );
     // The skin is kept under the uid of the token's claims.
     await expect
       .poll(async () => Object.keys(await readStore(page)))

@@ -3,6 +3,7 @@ import { whenIdle } from "./helpers/whenIdle";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
 import { launch } from "./platform/launch";
+import { preloadShellScreens } from "./screens/shellScreens";
 import { startScreen } from "./shell";
 
 /** The application root: every screen and dialog lives on the navigator. */
@@ -16,7 +17,10 @@ export function MyApp() {
  * in a task of its own after it, count the opening and keep the screen upright.
  */
 export function startApplication(): void {
-  navigator.resetTo(firstDevScreen() ?? startScreen, { transition: "none" });
+  const devScreen = firstDevScreen();
+  navigator.resetTo(devScreen ?? startScreen, { transition: "none" });
+  // The start screen fetches the other screens' code once it is shown; a development page has none.
+  if (devScreen !== null) whenIdle(preloadShellScreens);
   whenIdle(async () => (await import("./backend/AppInstallTracker")).AppInstallTracker.init());
   whenIdle(() =>
     launch()
