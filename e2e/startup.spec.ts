@@ -105,6 +105,25 @@ test.describe("start-up", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("with a store that does not open says the client cannot start, and offers to try again", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "indexedDB", {
+        get: () => {
+          throw new DOMException("The store is switched off", "InvalidStateError");
+        },
+      });
+    });
+    await page.goto("/");
+
+    await expect(page.getByRole("alert")).toContainText(text("start.failed"));
+    await expect(
+      page.getByRole("button", { name: `${text("button")} - ${text("start.retry")}` }),
+    ).toBeVisible();
+    await expect(page.getByRole("progressbar")).toBeHidden();
+  });
+
   test("with an expired token shows the login page and reads nothing of the session", async ({
     page,
     devServer,

@@ -57,11 +57,19 @@ export class StartScreenState implements TokenHolder {
 
   /** Runs the load once, however often it is asked for. */
   start(): Promise<void> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      reportFailure("The start")(error);
-      this.failure.value = error ?? new Error("The start failed");
-    });
+    this.loading ??= this.load(loadTranslations());
     return this.loading;
+  }
+
+  /** The load, or what the screen shows when it fails: the reason, in the texts of the start. */
+  private async load(texts: Promise<void>): Promise<void> {
+    try {
+      await this.decide(texts);
+    } catch (error) {
+      reportFailure("The start")(error);
+      await texts;
+      this.failure.value = error ?? new Error("The start failed");
+    }
   }
 
   /**
@@ -69,8 +77,7 @@ export class StartScreenState implements TokenHolder {
    * in side by side; the screen shows once they are in, with the notices of the login page or the
    * restored session of the home page.
    */
-  private async load(): Promise<void> {
-    const texts = loadTranslations();
+  private async decide(texts: Promise<void>): Promise<void> {
     const claims = await Token.getDecodedToken();
     this.tokenValid = await Token.isValid();
     if (!this.lifecycleHandlerSet) {
