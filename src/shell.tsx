@@ -1,7 +1,7 @@
 import { type GroupChange, setShellPort } from "./backend/shell";
 import { shellDialogs } from "./dialogs/shellDialogs";
 import { ZUVLang } from "./helpers/ZUVLang";
-import { setShellViews } from "./managers/shellViews";
+import { setShellViews, showErrorMessage } from "./managers/shellViews";
 import { type DialogPort, setDialogPort } from "./platform/dialogs";
 import { setRegistrationReturns } from "./screens/registration/registrationReturns";
 import { shellScreens } from "./screens/shellScreens";
@@ -24,8 +24,8 @@ function later<M>(load: () => Promise<M>, what: string, use: (module: M) => unkn
     .catch((error: unknown) => console.error(`${what} failed:`, error));
 }
 
-/** A dialog of the request routine, shown by the page manager once its code is in. */
-function requestDialog(name: keyof DialogPort): (message: string) => Promise<void> {
+/** A dialog of the request routine that ends in the page manager (a logout), shown once its code is in. */
+function requestDialog(name: "showSessionExpired" | "showServerError"): (message: string) => Promise<void> {
   return async (message) => {
     const { pageManagerDialogs } = await pageManager();
     await pageManagerDialogs[name](message);
@@ -33,10 +33,10 @@ function requestDialog(name: keyof DialogPort): (message: string) => Promise<voi
 }
 
 const requestDialogs: DialogPort = {
-  showNoNetwork: requestDialog("showNoNetwork"),
+  showNoNetwork: showErrorMessage,
   showSessionExpired: requestDialog("showSessionExpired"),
   showServerError: requestDialog("showServerError"),
-  showError: requestDialog("showError"),
+  showError: showErrorMessage,
 };
 
 /**
