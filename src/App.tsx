@@ -20,7 +20,7 @@ export function startApplication(): void {
   const devScreen = firstDevScreen();
   navigator.resetTo(devScreen ?? startScreen, { transition: "none" });
   // The start screen fetches the other screens' code once it is shown; a development page has none.
-  if (devScreen !== null) whenIdle(preloadShellScreens);
+  if (devScreen !== null) preloadShellScreens();
   whenIdle(async () => (await import("./backend/AppInstallTracker")).AppInstallTracker.init());
   whenIdle(() =>
     launch()

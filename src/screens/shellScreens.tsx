@@ -1,10 +1,12 @@
 import type { ReactElement } from "react";
+import { whenIdle } from "../helpers/whenIdle";
 import type { Page } from "../objects/core/Page";
 import { screenOnDemand } from "./screenOnDemand";
 
+// In the order they are fetched ahead: the home page first, which a sign-in shows next.
 const screens = {
-  login: screenOnDemand(async () => (await import("./login/LoginPage")).LoginPage),
   home: screenOnDemand(async () => (await import("./home/MobileHomePage")).MobileHomePage),
+  login: screenOnDemand(async () => (await import("./login/LoginPage")).LoginPage),
   menu: screenOnDemand(async () => (await import("./menu/ZUVMenuPage")).ZUVMenuPage),
   settings: screenOnDemand(async () => (await import("./settings/SettingsPage")).SettingsPage),
   softwareUpdate: screenOnDemand(
@@ -25,15 +27,28 @@ export function loadShellScreen(name: ShellScreenName): Promise<unknown> {
 }
 
 /**
- * Fetches the code of every shell screen once the first screen is up, so that opening one later
- * needs no network: a resident who loses the connection can still reach the menu and settings.
+ * Fetches the code of every shell screen, of the page manager and of the group notice once the
+ * first screen is up, so that opening one later needs no network: a resident who loses the
+ * connection can still reach the menu and settings, and be told so. One at a time, each when the
+ * browser is idle, the home page first: a screen's code brings its styles, and all of them at once
+ * would hold up the screen shown.
  */
 export function preloadShellScreens(): void {
-  for (const screen of Object.values(screens)) {
-    screen
-      .load()
-      .catch((error: unknown) => console.warn("A screen's code could not be fetched ahead", error));
-  }
+  const loads = [
+    ...Object.values(screens).map((screen) => screen.load),
+    () => import("../managers/ZUVPageManager"),
+    () => import("./start/GroupChangeNotice"),
+  ];
+  const next = () => {
+    const load = loads.shift();
+    if (load === undefined) return;
+    whenIdle(() =>
+      load()
+        .catch((error: unknown) => console.warn("The code of a screen could not be fetched ahead", error))
+        .finally(next),
+    );
+  };
+  next();
 }
 
 /**

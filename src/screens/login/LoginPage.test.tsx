@@ -38,6 +38,7 @@ const noticesByLanguage: Record<string, JsonMap[]> = {
 function fakeServices(overrides: Partial<LoginServices> = {}): LoginServices {
   const store = new Map<string, unknown>();
   return {
+    prepareSignedIn: () => {},
     login: vi.fn(async () => {
       store.set("tokens", [{ token: tokenFor(501) }]);
       return true;

@@ -15,7 +15,15 @@ export interface LoginServices extends SignInServices {
 }
 
 // What runs once the resident has signed in loads with the sign-in, not with the page.
+const push = () => import("../../backend/push");
+const refresh = () => import("../../backend/refresh");
+
 export const loginServices: LoginServices = {
+  prepareSignedIn: () => {
+    for (const load of [push, refresh]) {
+      load().catch((error: unknown) => console.warn("The code of the sign-in could not be fetched ahead", error));
+    }
+  },
   login: (username, password, remember) => auth.login(username, password, remember),
   lastLoginError: () => auth.lastLoginError,
   lastLoginStatus: () => auth.lastLoginStatus,
@@ -25,8 +33,8 @@ export const loginServices: LoginServices = {
   clearSkin: () => {
     mobileSkin.value = null;
   },
-  startPush: async () => (await import("../../backend/push")).initOneSignalForApp(),
-  refreshForHome: async () => (await import("../../backend/refresh")).refreshForSignIn(),
+  startPush: async () => (await push()).initOneSignalForApp(),
+  refreshForHome: async () => (await refresh()).refreshForSignIn(),
   serviceNotices: readLoginNotices,
   version: () => ZuvConfig.getVersion(),
 };

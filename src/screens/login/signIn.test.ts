@@ -23,6 +23,7 @@ function fakeServices(overrides: Partial<SignInServices> = {}, stored: JsonMap =
   return {
     store,
     calls,
+    prepareSignedIn: () => calls.push("prepare"),
     login: vi.fn(async () => {
       calls.push("login");
       store.set("tokens", [{ token: tokenFor(501) }, { token: tokenFor(502) }]);
@@ -64,6 +65,8 @@ describe("signIn", () => {
     expect(services.login).toHaveBeenCalledWith("aino", "Salasana1", true);
     expect(services.store.get("token")).toBe(tokenFor(502));
     expect(services.calls).toEqual([
+      // The code of what follows comes while the credentials are checked.
+      "prepare",
       "login",
       "clear skin",
       "store mobileSkin",

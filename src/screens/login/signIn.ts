@@ -5,6 +5,8 @@ import { type LoginFailure, loginFailureOf, namesReason, unknownErrorKey } from 
 
 /** What a sign-in needs of the back end, the store and the signed-in services. */
 export interface SignInServices {
+  /** Fetches the code that an accepted sign-in runs next, while the credentials are checked. */
+  prepareSignedIn(): void;
   login(username: string, password: string, remember: boolean): Promise<boolean>;
   lastLoginError(): JsonMap;
   /** The status of the refused login's reply; null when none came. */
@@ -54,6 +56,7 @@ export async function signIn(
 ): Promise<SignInResult> {
   if (form.username === "") return { kind: "idle" };
   if (form.password === "") return { kind: "credentials" };
+  services.prepareSignedIn();
   if (!(await services.login(form.username, form.password, form.remember))) {
     const status = services.lastLoginStatus();
     if (status !== null && serviceUnavailableStatuses.has(status)) return { kind: "reported" };

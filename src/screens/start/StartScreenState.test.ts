@@ -93,8 +93,8 @@ describe("the start screen's load", () => {
     expect(state.tokenValid).toBe(false);
     expect(state.lifecycleHandlerSet).toBe(true);
     expect(calls).toEqual([]);
-    // The login page's code and notices, and none of the home page.
-    expect(screenCode).toEqual(["login"]);
+    // The login page's code and notices, and none of the home page before the others'.
+    expect(screenCode).toEqual(["login", "all"]);
     expect(readLoginNoticesAhead).toHaveBeenCalledWith("fi_FI");
     await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
     expect(loadTranslations).toHaveBeenCalled();
@@ -139,7 +139,7 @@ describe("the start screen's load", () => {
     expect(iModule.value).toBe(locationDocument);
     expect(pageList.value?.pages.map(({ id }) => id)).toEqual([5]);
     expect(deviceTimeZone.value).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
-    expect(screenCode).toEqual(["home"]);
+    expect(screenCode).toEqual(["home", "all"]);
     expect(readLoginNoticesAhead).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
   });
@@ -182,9 +182,15 @@ describe("the start screen's load", () => {
 
   it("fetches the other screens' code only once the first screen is shown", async () => {
     const state = startState();
+    let atShowing: string[] = [];
+    state.loaded.subscribe(() => {
+      atShowing = [...screenCode];
+    });
+
     await state.start();
-    expect(state.loaded.value).toBe(true);
-    await vi.waitFor(() => expect(screenCode).toEqual(["login", "all"]));
+
+    expect(atShowing).toEqual(["login"]);
+    expect(screenCode).toEqual(["login", "all"]);
   });
 
   it("shows the login page without waiting for push, which may wait for the resident's answer", async () => {

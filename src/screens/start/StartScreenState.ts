@@ -1,7 +1,6 @@
 import type { TokenClaims } from "../../backend/Token";
 import { Token } from "../../backend/Token";
 import { loadTranslations } from "../../helpers/loadTranslations";
-import { whenIdle } from "../../helpers/whenIdle";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { ValueNotifier } from "../../providers/ValueNotifier";
 import { readLoginNoticesAhead } from "../login/loginNotices";
@@ -38,7 +37,7 @@ async function restoreSession(claims: TokenClaims): Promise<void> {
 export interface StartScreens {
   /** The code of the screen about to be shown. */
   load(name: "login" | "home"): Promise<unknown>;
-  /** The code of every other screen, once the first is up. */
+  /** The code of every other screen, once the first is up, a piece at a time when the browser is idle. */
   preloadAll(): void;
 }
 
@@ -101,6 +100,6 @@ export class StartScreenState implements TokenHolder {
       await settledOrLater(notices, noticeWaitMs);
     }
     this.loaded.value = true;
-    whenIdle(() => this.screens.preloadAll());
+    this.screens.preloadAll();
   }
 }
