@@ -21,7 +21,9 @@ const refresh = () => import("../../backend/refresh");
 export const loginServices: LoginServices = {
   prepareSignedIn: () => {
     for (const load of [push, refresh]) {
-      load().catch((error: unknown) => console.warn("The code of the sign-in could not be fetched ahead", error));
+      load().catch((error: unknown) =>
+        console.warn("The code of the sign-in could not be fetched ahead", error),
+      );
     }
   },
   login: (username, password, remember) => auth.login(username, password, remember),

@@ -6,7 +6,18 @@ import { ScreenLoading } from "./ScreenLoading";
 import { StartFailure } from "./StartFailure";
 import { StartScreenState, type StartScreens } from "./StartScreenState";
 
-const startScreens: StartScreens = { load: loadShellScreen, preloadAll: preloadShellScreens };
+const firstUses = ["pointerdown", "keydown", "focusin"] as const;
+
+/** Once, at the first touch, key or focus on the page. */
+function onFirstUse(task: () => void): void {
+  const run = () => {
+    for (const kind of firstUses) document.removeEventListener(kind, run, true);
+    task();
+  };
+  for (const kind of firstUses) document.addEventListener(kind, run, true);
+}
+
+const startScreens: StartScreens = { load: loadShellScreen, preloadAll: preloadShellScreens, onFirstUse };
 
 export interface MyHomePageProps {
   /** Not shown; the root and the logout pass "Home page". */

@@ -35,7 +35,15 @@ let calls: string[];
 let screenCode: string[];
 
 function startScreens(): StartScreens {
-  return { load: async (name) => screenCode.push(name), preloadAll: () => screenCode.push("all") };
+  return {
+    load: async (name) => screenCode.push(name),
+    preloadAll: () => screenCode.push("all"),
+    // The resident starts on the page at once.
+    onFirstUse: (task) => {
+      screenCode.push("first use");
+      task();
+    },
+  };
 }
 
 const startState = () => new StartScreenState(startScreens());
@@ -94,7 +102,7 @@ describe("the start screen's load", () => {
     expect(state.lifecycleHandlerSet).toBe(true);
     expect(calls).toEqual([]);
     // The login page's code and notices, and none of the home page before the others'.
-    expect(screenCode).toEqual(["login", "all"]);
+    expect(screenCode).toEqual(["login", "first use", "all"]);
     expect(readLoginNoticesAhead).toHaveBeenCalledWith("fi_FI");
     await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
     expect(loadTranslations).toHaveBeenCalled();
@@ -180,7 +188,7 @@ describe("the start screen's load", () => {
     await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
   });
 
-  it("fetches the other screens' code only once the first screen is shown", async () => {
+  it("fetches the other screens' code only once the login page is shown and the resident starts on it", async () => {
     const state = startState();
     let atShowing: string[] = [];
     state.loaded.subscribe(() => {
@@ -190,7 +198,7 @@ describe("the start screen's load", () => {
     await state.start();
 
     expect(atShowing).toEqual(["login"]);
-    expect(screenCode).toEqual(["login", "all"]);
+    expect(screenCode).toEqual(["login", "first use", "all"]);
   });
 
   it("shows the login page without waiting for push, which may wait for the resident's answer", async () => {

@@ -37,8 +37,10 @@ async function restoreSession(claims: TokenClaims): Promise<void> {
 export interface StartScreens {
   /** The code of the screen about to be shown. */
   load(name: "login" | "home"): Promise<unknown>;
-  /** The code of every other screen, once the first is up, a piece at a time when the browser is idle. */
+  /** The code of every other screen, a piece at a time when the browser is idle. */
   preloadAll(): void;
+  /** Runs the task once the resident first touches, types in or moves the focus on the page. */
+  onFirstUse(task: () => void): void;
 }
 
 /** The state of one start screen: the load that decides between the login page and the home page. */
@@ -100,6 +102,9 @@ export class StartScreenState implements TokenHolder {
       await settledOrLater(notices, noticeWaitMs);
     }
     this.loaded.value = true;
-    this.screens.preloadAll();
+    // The login page needs no other screen's code until the resident starts on it; the home page
+    // leads to them all.
+    if (this.tokenValid) this.screens.preloadAll();
+    else this.screens.onFirstUse(() => this.screens.preloadAll());
   }
 }
