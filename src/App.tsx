@@ -4,6 +4,7 @@ import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
 import { launch } from "./platform/launch";
 import { preloadShellScreens } from "./screens/shellScreens";
+import { startAhead } from "./screens/start/MyHomePage";
 import { startScreen } from "./shell";
 
 /** The application root: every screen and dialog lives on the navigator. */
@@ -21,6 +22,7 @@ export function startApplication(): void {
   navigator.resetTo(devScreen ?? startScreen, { transition: "none" });
   // The start screen fetches the other screens' code once it is shown; a development page has none.
   if (devScreen !== null) preloadShellScreens();
+  else startAhead();
   whenIdle(async () => (await import("./backend/AppInstallTracker")).AppInstallTracker.init());
   whenIdle(() =>
     launch()

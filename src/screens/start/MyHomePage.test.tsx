@@ -20,7 +20,10 @@ Object.assign(shellScreens, standInScreens);
 import { MyHomePage } from "./MyHomePage";
 
 vi.mock("../../helpers/loadTranslations", () => ({ loadTranslations: async () => {} }));
-vi.mock("../login/loginNotices", () => ({ readLoginNoticesAhead: async () => [] }));
+vi.mock("../login/loginNotices", () => ({
+  readLoginNoticesAhead: async () => [],
+  prepareLoginNotices: () => {},
+}));
 // The stand-ins need no code of the screens they stand for.
 vi.mock("../shellScreens", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../shellScreens")>()),

@@ -6,9 +6,9 @@ import { ScreenLoading } from "./ScreenLoading";
 import { StartFailure } from "./StartFailure";
 import { StartScreenState, type StartScreens } from "./StartScreenState";
 
-const firstUses = ["pointerdown", "keydown", "focusin"] as const;
+const firstUses = ["pointerdown", "keydown", "input"] as const;
 
-/** Once, at the first touch, key or focus on the page. */
+/** Once, at the first touch, key or input on the page. */
 function onFirstUse(task: () => void): void {
   const run = () => {
     for (const kind of firstUses) document.removeEventListener(kind, run, true);
@@ -24,12 +24,30 @@ export interface MyHomePageProps {
   title: string;
 }
 
+let startedAhead: StartScreenState | null = null;
+
+/**
+ * Starts the load of the run's first start screen before React draws it, so that the store, the
+ * texts and the screen's code are asked for with the start-up itself rather than after the first
+ * frame. The start screen shown next takes it.
+ */
+export function startAhead(): void {
+  startedAhead = new StartScreenState(startScreens);
+  void startedAhead.start();
+}
+
+function startScreenState(): StartScreenState {
+  const state = startedAhead ?? new StartScreenState(startScreens);
+  startedAhead = null;
+  return state;
+}
+
 /**
  * The first screen of every run and of every logout: a progress ring while it loads, then the home
  * page for a valid session or the login page without one.
  */
 export function MyHomePage(_props: MyHomePageProps) {
-  const [state] = useState(() => new StartScreenState(startScreens));
+  const [state] = useState(startScreenState);
   useEffect(() => {
     void state.start();
   }, [state]);

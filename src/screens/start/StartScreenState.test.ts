@@ -17,7 +17,10 @@ import { readLoginNoticesAhead } from "../login/loginNotices";
 import { StartScreenState, type StartScreens } from "./StartScreenState";
 
 vi.mock("../../helpers/loadTranslations", () => ({ loadTranslations: vi.fn(async () => {}) }));
-vi.mock("../login/loginNotices", () => ({ readLoginNoticesAhead: vi.fn(async () => []) }));
+vi.mock("../login/loginNotices", () => ({
+  readLoginNoticesAhead: vi.fn(async () => []),
+  prepareLoginNotices: () => {},
+}));
 
 type Operation = (...args: never[]) => unknown;
 const api = ZUVApi as unknown as Record<string, Operation>;
@@ -147,7 +150,8 @@ describe("the start screen's load", () => {
     expect(iModule.value).toBe(locationDocument);
     expect(pageList.value?.pages.map(({ id }) => id)).toEqual([5]);
     expect(deviceTimeZone.value).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
-    expect(screenCode).toEqual(["home", "all"]);
+    // The login page's small code came while the store opened, as a first visit needs it.
+    expect(screenCode).toEqual(["login", "home", "all"]);
     expect(readLoginNoticesAhead).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
   });

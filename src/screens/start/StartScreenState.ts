@@ -3,7 +3,7 @@ import { Token } from "../../backend/Token";
 import { loadTranslations } from "../../helpers/loadTranslations";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { ValueNotifier } from "../../providers/ValueNotifier";
-import { readLoginNoticesAhead } from "../login/loginNotices";
+import { prepareLoginNotices, readLoginNoticesAhead } from "../login/loginNotices";
 import { installLifecycleHandler, type TokenHolder } from "./lifecycleHandler";
 
 let lastHomeKey = 0;
@@ -39,7 +39,7 @@ export interface StartScreens {
   load(name: "login" | "home"): Promise<unknown>;
   /** The code of every other screen, a piece at a time when the browser is idle. */
   preloadAll(): void;
-  /** Runs the task once the resident first touches, types in or moves the focus on the page. */
+  /** Runs the task once the resident first touches or types on the page. */
   onFirstUse(task: () => void): void;
 }
 
@@ -79,6 +79,11 @@ export class StartScreenState implements TokenHolder {
    * restored session of the home page.
    */
   private async decide(texts: Promise<void>): Promise<void> {
+    // The login page's code is small, and the store opens slowest on a first visit, which shows the
+    // login page: its code and the code of its notices' read come while the store opens.
+    const loginCode = this.screens.load("login");
+    loginCode.catch(() => {});
+    prepareLoginNotices();
     const claims = await Token.getDecodedToken();
     this.tokenValid = await Token.isValid();
     if (!this.lifecycleHandlerSet) {
@@ -98,7 +103,7 @@ export class StartScreenState implements TokenHolder {
       ]);
     } else {
       const notices = readLoginNoticesAhead(ZUVLang.defaultLanguage);
-      await Promise.all([this.screens.load("login"), texts]);
+      await Promise.all([loginCode, texts]);
       await settledOrLater(notices, noticeWaitMs);
     }
     this.loaded.value = true;
