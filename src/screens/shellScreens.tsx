@@ -29,9 +29,9 @@ export function loadShellScreen(name: ShellScreenName): Promise<unknown> {
 /**
  * Fetches the code of every shell screen, of the page manager and of the group notice once the
  * first screen is up, so that opening one later needs no network: a resident who loses the
- * connection can still reach the menu and settings, and be told so. One at a time, each when the
- * browser is idle, the home page first: a screen's code brings its styles, and all of them at once
- * would hold up the screen shown.
+ * connection can still reach the menu and settings, and be told so. One at a time, the home page
+ * first and at once, each other when the browser is idle: a screen's code brings its styles, and all
+ * of them at once would hold up the screen shown.
  */
 export function preloadShellScreens(): void {
   const loads = [
@@ -39,16 +39,14 @@ export function preloadShellScreens(): void {
     () => import("../managers/ZUVPageManager"),
     () => import("./start/GroupChangeNotice"),
   ];
-  const next = () => {
+  const fetchNext = () => {
     const load = loads.shift();
     if (load === undefined) return;
-    whenIdle(() =>
-      load()
-        .catch((error: unknown) => console.warn("The code of a screen could not be fetched ahead", error))
-        .finally(next),
-    );
+    load()
+      .catch((error: unknown) => console.warn("The code of a screen could not be fetched ahead", error))
+      .finally(() => whenIdle(fetchNext));
   };
-  next();
+  fetchNext();
 }
 
 /**
