@@ -11,6 +11,8 @@ export interface ShellScreens {
   softwareUpdate(installedVersion: string, requiredVersion: string): ReactElement;
   /** The screen of a module page, by the screen's name. */
   module(screen: string, page: Page): ReactElement;
+  /** Fetches the code of every screen ahead, once, so that a connection lost later still reaches them. */
+  preloadAll(): void;
 }
 
 export interface ErrorDialogOptions {

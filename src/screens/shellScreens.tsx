@@ -27,13 +27,17 @@ export function loadShellScreen(name: ShellScreenName): Promise<unknown> {
 }
 
 /**
- * Fetches the code of every shell screen, of the page manager and of the group notice once the
- * first screen is up, so that opening one later needs no network: a resident who loses the
+ * Fetches the code of every shell screen, of the page manager and of the group notice once the home
+ * page is up (once a run), so that opening one later needs no network: a resident who loses the
  * connection can still reach the menu and settings, and be told so. One at a time, the home page
  * first and at once, each other when the browser is idle: a screen's code brings its styles, and all
  * of them at once would hold up the screen shown.
  */
+let preloaded = false;
+
 export function preloadShellScreens(): void {
+  if (preloaded) return;
+  preloaded = true;
   const loads = [
     ...Object.values(screens).map((screen) => screen.load),
     () => import("../managers/ZUVPageManager"),
@@ -65,4 +69,5 @@ export const shellScreens = {
   module: (screen: string, page: Page): ReactElement =>
     screens.standIn.show({ draw: (standIns) => standIns.module(screen, page) }),
   changePassword: (): ReactElement => screens.changePassword.show({}),
+  preloadAll: preloadShellScreens,
 };

@@ -36,6 +36,7 @@ function fakeServices(overrides: Partial<HomeServices> = {}): HomeServices {
       setAppRatingDialogShown: async () => {},
     },
     storeReview: { isAvailable: async () => false, requestReview: async () => {} },
+    preloadScreens: vi.fn(),
     ...overrides,
   };
 }
@@ -76,6 +77,8 @@ describe("MobileHomePage load", () => {
     await act(async () => noticesIn([]));
     expect(servicesRegion()).not.toBeNull();
     expect(services.populateUnreadCount).toHaveBeenCalledOnce();
+    // What the home page leads to comes once it is up.
+    expect(services.preloadScreens).toHaveBeenCalledOnce();
   });
 
   it("reads the order where sorting is allowed and the notices in the user's language", async () => {

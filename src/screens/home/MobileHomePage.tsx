@@ -140,6 +140,11 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
     };
   }, [services, load]);
 
+  // What the home page leads to comes once it is up.
+  useEffect(() => {
+    if (loaded) services.preloadScreens();
+  }, [loaded, services]);
+
   // A return to the foreground leaves the flag; only a home page on top refreshes for it.
   useEffect(() => {
     if (!reload) return;

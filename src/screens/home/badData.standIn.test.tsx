@@ -7,6 +7,7 @@ import { Api } from "../../backend/Api";
 import { startStandInSession } from "../../backend/standInSession";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
+import { type ShellViews, setShellViews } from "../../managers/shellViews";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { navigator } from "../../navigation/navigator";
 import { setModuleDocument } from "../../objects/core/currentDocument";
@@ -18,6 +19,13 @@ import { MobileHomePage } from "./MobileHomePage";
 // during the sign-in): each sign-in ends on a home page that shows what could be read. Without translation files, texts show as their keys.
 const dialogs = new RecordingDialogs();
 const session = startStandInSession("bad-data-test", dialogs);
+// The home page is shown alone: no other screen's code is fetched ahead.
+setShellViews({
+  screens: { preloadAll: () => {} } as ShellViews["screens"],
+  startScreen: () => <h1>start screen</h1>,
+  showLoggingOut: () => {},
+  showError: async () => {},
+});
 const sessionKeys = new Set(["token", "tokens", "defaultLocation"]);
 
 /** Location A's first four pages, the ones the home page shows before "show all". */

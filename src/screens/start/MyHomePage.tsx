@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from "react";
 import { uiVersion } from "../../helpers/UIHelper";
 import { useValue } from "../../providers/useValue";
-import { loadShellScreen, preloadShellScreens, shellScreens } from "../shellScreens";
+import { loadShellScreen, shellScreens } from "../shellScreens";
 import { ScreenLoading } from "./ScreenLoading";
 import { StartFailure } from "./StartFailure";
 import { StartScreenState, type StartScreens } from "./StartScreenState";
@@ -17,7 +17,7 @@ function onFirstUse(task: () => void): void {
   for (const kind of firstUses) document.addEventListener(kind, run, true);
 }
 
-const startScreens: StartScreens = { load: loadShellScreen, preloadAll: preloadShellScreens, onFirstUse };
+const startScreens: StartScreens = { load: loadShellScreen, onFirstUse };
 
 export interface MyHomePageProps {
   /** Not shown; the root and the logout pass "Home page". */

@@ -40,7 +40,6 @@ let screenCode: string[];
 function startScreens(): StartScreens {
   return {
     load: async (name) => screenCode.push(name),
-    preloadAll: () => screenCode.push("all"),
     // The resident starts on the page at once.
     onFirstUse: (task) => {
       screenCode.push("first use");
@@ -104,8 +103,8 @@ describe("the start screen's load", () => {
     expect(state.tokenValid).toBe(false);
     expect(state.lifecycleHandlerSet).toBe(true);
     expect(calls).toEqual([]);
-    // The login page's code and notices, and none of the home page before the others'.
-    expect(screenCode).toEqual(["login", "first use", "all"]);
+    // The login page's code and notices, and the home page's only once the resident starts on it.
+    expect(screenCode).toEqual(["login", "first use", "home"]);
     expect(readLoginNoticesAhead).toHaveBeenCalledWith("fi_FI");
     await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
     expect(loadTranslations).toHaveBeenCalled();
@@ -151,7 +150,7 @@ describe("the start screen's load", () => {
     expect(pageList.value?.pages.map(({ id }) => id)).toEqual([5]);
     expect(deviceTimeZone.value).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
     // The login page's small code came while the store opened, as a first visit needs it.
-    expect(screenCode).toEqual(["login", "home", "all"]);
+    expect(screenCode).toEqual(["login", "home"]);
     expect(readLoginNoticesAhead).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
   });
@@ -192,7 +191,7 @@ describe("the start screen's load", () => {
     await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
   });
 
-  it("fetches the other screens' code only once the login page is shown and the resident starts on it", async () => {
+  it("fetches the home page's code only once the login page is shown and the resident starts on it", async () => {
     const state = startState();
     let atShowing: string[] = [];
     state.loaded.subscribe(() => {
@@ -202,7 +201,7 @@ describe("the start screen's load", () => {
     await state.start();
 
     expect(atShowing).toEqual(["login"]);
-    expect(screenCode).toEqual(["login", "first use", "all"]);
+    expect(screenCode).toEqual(["login", "first use", "home"]);
   });
 
   it("shows the login page without waiting for push, which may wait for the resident's answer", async () => {

@@ -37,8 +37,6 @@ async function restoreSession(claims: TokenClaims): Promise<void> {
 export interface StartScreens {
   /** The code of the screen about to be shown. */
   load(name: "login" | "home"): Promise<unknown>;
-  /** The code of every other screen, a piece at a time when the browser is idle. */
-  preloadAll(): void;
   /** Runs the task once the resident first touches or types on the page. */
   onFirstUse(task: () => void): void;
 }
@@ -107,9 +105,12 @@ export class StartScreenState implements TokenHolder {
       await settledOrLater(notices, noticeWaitMs);
     }
     this.loaded.value = true;
-    // The login page needs no other screen's code until the resident starts on it; the home page
-    // leads to them all.
-    if (this.tokenValid) this.screens.preloadAll();
-    else this.screens.onFirstUse(() => this.screens.preloadAll());
+    // The login page needs the home page's code once the resident starts on it; the home page
+    // fetches the rest once it is up.
+    if (!this.tokenValid) {
+      this.screens.onFirstUse(() => {
+        this.screens.load("home").catch(reportFailure("Fetching the home page's code"));
+      });
+    }
   }
 }
