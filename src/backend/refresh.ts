@@ -1,3 +1,4 @@
+import { idle } from "../helpers/whenIdle";
 import { ZUVLang } from "../helpers/ZUVLang";
 import { pageList, setModuleDocument } from "../objects/core/currentDocument";
 import { user } from "../objects/core/currentUser";
@@ -255,6 +256,8 @@ async function runFullRefresh(login: boolean, ready: () => void): Promise<boolea
     if (!(await documentShown)) return false;
     await background?.resident;
     ready();
+    // The home page draws first; the rest of a sign-in's refresh follows once it has.
+    if (login) await idle(1000);
     const rest = background?.readRest();
     await walkPages(reads);
     if (background) {

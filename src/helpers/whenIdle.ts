@@ -11,3 +11,8 @@ export function whenIdle(task: () => unknown, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: timeoutMs });
   else setTimeout(run, 0);
 }
+
+/** Settles once the browser has a moment, at the latest after `timeoutMs`. */
+export function idle(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, timeoutMs));
+}

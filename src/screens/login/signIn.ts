@@ -46,8 +46,9 @@ function unknownError(lang: string): LoginFailure {
 }
 
 /**
- * The sign-in of the login page: the credentials, the choice of the location's token, push
- * start-up and the full refresh. It always ends with a result, so the page never stays loading.
+ * The sign-in of the login page: the credentials, the choice of the location's token, then push
+ * start-up beside the full refresh until the home page's data is in. It always ends with a result,
+ * so the page never stays loading.
  */
 export async function signIn(
   form: SignInForm,
@@ -75,9 +76,12 @@ export async function signIn(
     if (choice.token === "") return unknownError(lang);
     if (choice.defaultLocation !== null) await services.setObject("defaultLocation", choice.defaultLocation);
     await services.setObject("token", choice.token);
-    // Push is an extra: a device without it still signs in.
-    await services.startPush().catch((error: unknown) => console.error("Push start-up failed", error));
-    return (await services.refreshForHome()) ? { kind: "signedIn" } : unknownError(lang);
+    // Push is an extra: a device without it still signs in, and the refresh does not wait for it.
+    const [, ready] = await Promise.all([
+      services.startPush().catch((error: unknown) => console.error("Push start-up failed", error)),
+      services.refreshForHome(),
+    ]);
+    return ready ? { kind: "signedIn" } : unknownError(lang);
   } catch (error) {
     console.error("The sign-in could not load the client's data", error);
     return unknownError(lang);
