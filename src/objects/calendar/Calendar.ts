@@ -28,6 +28,7 @@ import { bookingReads } from "./BookingReads";
 import { CalendarType } from "./CalendarType";
 import { gatherDaySlots, isOffered, nextFreeDate, type OfferRules } from "./daySlots";
 import { HowToUse } from "./HowToUse";
+import { intOrDefault, optionalTextString } from "./recordValues";
 import { attachBookings } from "./slotAttachment";
 import { VisibilityLimit } from "./VisibilityLimit";
 import { VisibilityLimitAccess } from "./VisibilityLimitAccess";
@@ -67,16 +68,6 @@ export interface CalendarFields {
 const placeHorizonMillis = 63_072_000 * 1000;
 const lastOpenTimeOfDay = dayMillis - 900;
 const weekMillis = 7 * dayMillis;
-
-/** A setting that may arrive as a number or as a text holding one; none, "null" and "" give the default. */
-function lenientInt(value: unknown, defaultValue: number): number {
-  return parseData(value, defaultValue, "int") ?? defaultValue;
-}
-
-function optionalTextString(json: JsonMap, key: string): TextString | null {
-  const texts = optionalMap(json, key);
-  return texts === null ? null : TextString.fromJson(texts);
-}
 
 function wholeNumberText(json: JsonMap, key: string): number {
   const text = requiredText(json, key);
@@ -191,10 +182,10 @@ export class Calendar extends ChangeNotifier implements BookingCalendar {
               return isJsonMap(entry) && Object.hasOwn(entry, "Type") ? [limit] : [];
             }),
       bookingBegins: BookingBeginSetting.fromString(typeof bookingBegins === "string" ? bookingBegins : ""),
-      transitionPeriod: lenientInt(record.transitionPeriod, -1),
-      minBookingLength: lenientInt(record.minBookingLength, 1),
-      maxBookingLength: lenientInt(record.maxBookingLength, -1),
-      cancelingTimeout: lenientInt(record.cancelingTimeout, 0),
+      transitionPeriod: intOrDefault(record.transitionPeriod, -1),
+      minBookingLength: intOrDefault(record.minBookingLength, 1),
+      maxBookingLength: intOrDefault(record.maxBookingLength, -1),
+      cancelingTimeout: intOrDefault(record.cancelingTimeout, 0),
       timezone: parseData(record.timezone, "Europe/Helsinki", "string"),
       phAccount: parseData(record.phAccount, null, "int"),
       phAccountName: optionalText(record, "phAccountName"),
