@@ -98,30 +98,31 @@ function imageFileId(entry: unknown): string {
  */
 export class Calendar extends ChangeNotifier implements BookingCalendar {
   readonly id: number;
-  readonly name: TextString;
-  readonly desc: TextString | null;
-  readonly howToUse: HowToUse[] | null;
-  readonly priorityDesc: TextString | null;
-  readonly rules: TextString;
-  readonly rulesApproval: boolean;
+  // The settings that are not read-only here are replaced only by a place calendar's `update`.
+  name: TextString;
+  desc: TextString | null;
+  howToUse: HowToUse[] | null;
+  priorityDesc: TextString | null;
+  rules: TextString;
+  rulesApproval: boolean;
   readonly useDiscountCodes: boolean;
   readonly limits: VisibilityLimit[] | null;
   /** The earliest start of a new place booking. */
-  readonly bookingBegins: BookingBeginSetting;
-  readonly transitionPeriod: number;
+  bookingBegins: BookingBeginSetting;
+  transitionPeriod: number;
   /** Weeks for place calendars. */
-  readonly minBookingLength: number;
+  minBookingLength: number;
   /** -1 for no limit. */
-  readonly maxBookingLength: number;
+  maxBookingLength: number;
   /** Hours before a booking's begin after which it can no longer be cancelled. */
   readonly cancelingTimeout: number;
   /** Kept as read; every zone computation asks `getTimeZone`. */
-  readonly timezone: string;
-  readonly phAccount: number | null;
-  readonly phAccountName: string | null;
-  readonly type: CalendarType;
+  timezone: string;
+  phAccount: number | null;
+  phAccountName: string | null;
+  type: CalendarType;
   /** The record; most settings are read from it on demand. */
-  readonly json: JsonMap;
+  json: JsonMap;
   /** All users' bookings, the user's previous ones and copies from two-way-locked calendars. */
   bookings: ZUVBooking[] = [];
   recurringBookings: ZUVRecurringBooking[] = [];
@@ -350,21 +351,30 @@ export class Calendar extends ChangeNotifier implements BookingCalendar {
    */
   async updateBookings(): Promise<void> {
     const reads = bookingReads();
-    const refresh = ++this.refreshes;
+    const current = this.startRefresh();
     const instance = this.instance ?? -1;
     this.clearBookings();
     const bookings = await reads.getBookings(instance, [this.id], { forceRefresh: true });
-    if (refresh !== this.refreshes) return;
+    if (!current()) return;
     for (const booking of bookings) {
       booking.calendar ??= this;
       this.bookings.push(booking);
     }
     const recurring = await reads.getRecurringBookings(instance, [this.id], true);
-    if (refresh !== this.refreshes) return;
+    if (!current()) return;
     for (const booking of recurring) booking.calendar ??= this;
     this.recurringBookings = recurring;
     await reads.populateUnreadCount();
     this.notifyListeners();
+  }
+
+  /**
+   * Marks the start of a refill of the bookings, by the calendar or by its list; the check tells
+   * whether no later refill has started since, so that a superseded one changes nothing.
+   */
+  startRefresh(): () => boolean {
+    const refresh = ++this.refreshes;
+    return () => refresh === this.refreshes;
   }
 
   /** The user's own bookings that are over. */
