@@ -17,12 +17,16 @@ function isPlaceRecordType(type: string): boolean {
   return type.toLowerCase() === "placecalendar";
 }
 
-/** The latest of now and the last open date of each calendar. */
+/** The latest of now and the last open date of each calendar; one whose settings do not read is left out, logged. */
 export function latestOpenDate(calendars: readonly Calendar[]): DateTime {
   let latest: DateTime = DateTime.local();
   for (const calendar of calendars) {
-    const last = calendar.getLastOpenDate();
-    if (last > latest) latest = last;
+    try {
+      const last = calendar.getLastOpenDate();
+      if (last > latest) latest = last;
+    } catch (error) {
+      console.warn(`The last open date of calendar ${calendar.id} cannot be read:`, error);
+    }
   }
   return latest;
 }
