@@ -14,7 +14,11 @@ interface ErrorOptions extends LookupOptions {
   subCode?: string | null;
 }
 
+/** Whether a language's texts are in; asking for one that is not starts reading it. */
+export type LanguageState = (language: string) => "ready" | "loading";
+
 let defaultLanguage = "fi_FI";
+let languageState: LanguageState = () => "ready";
 
 function errorKeyPart(code: string): string {
   return code.toLowerCase().replaceAll("_", ".");
@@ -30,10 +34,17 @@ export const ZUVLang = {
     defaultLanguage = language;
   },
 
+  /** Set where the translation files are read, which happens as lookups need them. */
+  setLanguageState(state: LanguageState): void {
+    languageState = state;
+  },
+
   get(key: string, { data = null, lang = "" }: LookupOptions = {}): string {
     let language = lang === "" ? ZUVLang.getUserLang() : lang;
     const lowerKey = key.toLowerCase();
     if (!ZUVLang.has(lowerKey, { lang: language })) {
+      // Until the language's own file is in, a key it lacks is not known to need English.
+      if (languageState(language) === "loading") return lowerKey;
       if (!ZUVLang.has(lowerKey, { lang: "en_en" })) return lowerKey;
       language = "en_en";
     }
@@ -48,8 +59,9 @@ export const ZUVLang = {
 
   /** `lang` "any" asks whether any loaded language has the key. */
   has(key: string, { lang = "" }: { lang?: string } = {}): boolean {
-    if (Translations.isEmpty()) return false;
     const language = lang === "" ? ZUVLang.getUserLang() : lang;
+    if (language !== "any") languageState(language);
+    if (Translations.isEmpty()) return false;
     return Translations.hasValue(key.toLowerCase(), language === "any" ? null : language);
   },
 
