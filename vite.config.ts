@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { iconSubsetPlugin } from "./scripts/iconSubset.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -20,7 +22,13 @@ if (e2ePortBase !== undefined) {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    iconSubsetPlugin({
+      srcDir: fileURLToPath(new URL("./src", import.meta.url)),
+      cacheDir: fileURLToPath(new URL("./node_modules/.cache/icon-subset", import.meta.url)),
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
