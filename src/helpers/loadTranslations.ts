@@ -73,3 +73,9 @@ export function loadTranslations(): Promise<void> {
   ZUVLang.setLanguageState(languageState);
   return loadLanguage(ZUVLang.getUserLang());
 }
+
+/** Reads every translation file, for the development pages, which switch languages at will. */
+export async function loadAllTranslations(): Promise<void> {
+  ZUVLang.setLanguageState(languageState);
+  await Promise.all(translationLanguages.map(loadLanguage));
+}
