@@ -129,22 +129,35 @@ async function mark(page: Page, name: Mark): Promise<number> {
 export const sum = (requests: readonly TimedRequest[]) =>
   requests.reduce((total, { bytes }) => total + bytes, 0);
 
+/** Opens the address as a first visit and waits for its ready mark and for its network to settle. */
+async function visit<T>(
+  browser: Browser,
+  url: string,
+  ready: Mark,
+  then: (page: Page, recorder: RequestRecorder, readyMs: number) => Promise<T>,
+): Promise<T> {
+  const { page, recorder, close } = await openThrottled(browser);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    const readyMs = await mark(page, ready);
+    await recorder.settled();
+    return await then(page, recorder, readyMs);
+  } finally {
+    await close();
+  }
+}
+
 export interface AnchorRound {
   /** From navigation to the list and the button drawn. */
   readyMs: number;
   bytes: number;
 }
 
-export async function anchorRound(browser: Browser, url: string): Promise<AnchorRound> {
-  const { page, recorder, close } = await openThrottled(browser);
-  try {
-    await page.goto(url, { waitUntil: "commit" });
-    const readyMs = await mark(page, "anchorReady");
-    await recorder.settled();
-    return { readyMs, bytes: sum(recorder.all()) };
-  } finally {
-    await close();
-  }
+export function anchorRound(browser: Browser, url: string): Promise<AnchorRound> {
+  return visit(browser, url, "anchorReady", async (_page, recorder, readyMs) => ({
+    readyMs,
+    bytes: sum(recorder.all()),
+  }));
 }
 
 export interface ClientRound {
@@ -158,12 +171,8 @@ export interface ClientRound {
   beforeGrid: TimedRequest[];
 }
 
-export async function clientRound(browser: Browser, url: string): Promise<ClientRound> {
-  const { page, recorder, close } = await openThrottled(browser);
-  try {
-    await page.goto(url, { waitUntil: "commit" });
-    const readyMs = await mark(page, "loginReady");
-    await recorder.settled();
+export function clientRound(browser: Browser, url: string): Promise<ClientRound> {
+  return visit(browser, url, "loginReady", async (page, recorder, readyMs) => {
     const atStart = recorder.all();
     await page.getByLabel(fi("login.username")).fill(sampleResident.username);
     await page.getByLabel(fi("login.password"), { exact: true }).fill(sampleResident.password);
@@ -176,7 +185,5 @@ export async function clientRound(browser: Browser, url: string): Promise<Client
       .all()
       .filter(({ start }) => start >= origin + pressedMs && start < origin + gridMs);
     return { readyMs, atStart, pressToGridMs: gridMs - pressedMs, beforeGrid };
-  } finally {
-    await close();
-  }
+  });
 }

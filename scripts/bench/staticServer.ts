@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, relative } from "node:path";
 import { setTimeout as delay } from "node:timers/promises";
 import { gzipSync } from "node:zlib";
+import { closeServer } from "../../devserver/server";
 
 export interface StaticServer {
   url: string;
@@ -83,10 +84,6 @@ export async function serveFolder(root: string): Promise<StaticServer> {
     setLatency: (ms) => {
       latencyMs = Math.max(0, ms);
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: () => closeServer(server),
   };
 }
