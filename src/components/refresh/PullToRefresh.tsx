@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ZUVLang } from "../../../helpers/ZUVLang";
+import { ZUVLang } from "../../helpers/ZUVLang";
 import { pullDistance, pullTriggers, restingPull } from "./pull";
 import "./pullToRefresh.css";
 
