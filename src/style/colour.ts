@@ -9,3 +9,8 @@ export function argbToCss(argb: number): string {
   }
   return `rgb(${red} ${green} ${blue} / ${Number((alpha / 255).toFixed(3))})`;
 }
+
+/** "#" and the six lower-case hex digits of the colour's red, green and blue; its alpha is left out. */
+export function rgbHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+}

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MobileSkin } from "../objects/core/MobileSkin";
 import { mobileSkin } from "../providers/appState";
-import { argbToCss } from "./colour";
+import { argbToCss, rgbHex } from "./colour";
 import { installTheme, themeProperties } from "./theme";
 
 afterEach(() => {
@@ -17,6 +17,16 @@ describe("argbToCss", () => {
     [0x00000000, "rgb(0 0 0 / 0)"],
   ])("writes %s as %s", (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe("rgbHex", () => {
+  it.each([
+    [0xff008299, "#008299"],
+    [0x80abcdef, "#abcdef"],
+    [0xff000001, "#000001"],
+  ])("writes %s as %s, whatever its alpha", (argb, hex) => {
+    expect(rgbHex(argb)).toBe(hex);
   });
 });
 
