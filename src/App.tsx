@@ -1,3 +1,4 @@
+import { SnackBarHost } from "./components/cards/SnackBar";
 import { firstDevScreen } from "./dev/firstDevScreen";
 import { AppInstallTracker } from "./helpers/AppInstallTracker";
 import { NavigatorHost } from "./navigation/NavigatorHost";
@@ -6,9 +7,14 @@ import { launch } from "./platform/launch";
 import { preloadShellScreens } from "./screens/shellScreens";
 import { MyHomePage } from "./screens/start/MyHomePage";
 
-/** The application root: every screen and dialog lives on the navigator. */
+/** The application root: every screen and dialog lives on the navigator; short notes stay above them. */
 export function MyApp() {
-  return <NavigatorHost />;
+  return (
+    <>
+      <NavigatorHost />
+      <SnackBarHost />
+    </>
+  );
 }
 
 /**
