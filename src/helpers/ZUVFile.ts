@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import sanitize from "sanitize-filename";
-import { blobToBase64 } from "../components/media/base64";
 import type { LocalFile } from "../platform/fileOpener";
+import { blobToBase64 } from "./base64";
 import { ZUVAssets } from "./ZUVAssets";
 
 export type { LocalFile };
