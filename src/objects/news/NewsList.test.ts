@@ -49,13 +49,16 @@ describe("NewsList.fromJson", () => {
     expect(first?.visibilityList).toBe(read.visibilityList);
   });
 
-  it.each([[{}], [[]], [null]])("offers the default choices for the visibility %j", (visibility) => {
-    expect(
-      list([], { visibility })
-        .getVisibilityList()
-        .map(({ type }) => type),
-    ).toEqual(["building", "screen"]);
-  });
+  it.each([[{}], [[]], [null], ["building"]])(
+    "offers the default choices for the visibility %j",
+    (visibility) => {
+      expect(
+        list([], { visibility })
+          .getVisibilityList()
+          .map(({ type }) => type),
+      ).toEqual(["building", "screen"]);
+    },
+  );
 
   it("reads a document without entries or settings as an empty list that allows nothing", () => {
     const read = NewsList.fromJson({}, "fi_FI");
@@ -75,7 +78,7 @@ describe("NewsList.fromJson", () => {
     ["entries without an instance", { instance: undefined, items: [item(1)] }],
     ["entries with an instance as text", { instance: "1102", items: [item(1)] }],
     ["a title that is no map", { title: "News" }],
-    ["a visibility that is no map", { visibility: "building" }],
+    ["a visibility that is no map", { visibility: ["building"] }],
     ["editor groups that are no list", { inhabitanteditorgroups: "11" }],
     ["editor groups that are no texts", { inhabitanteditorgroups: [11] }],
     ["items that are no list", { items: { 1: item(1) } }],

@@ -20,9 +20,13 @@ function isEmptyValue(value: unknown): boolean {
   return isJsonMap(value) && Object.keys(value).length === 0;
 }
 
+/**
+ * The list's own visibility choices. A text is the module document's own visibility ("building"),
+ * which every document carries beside its content, and so no choices either.
+ */
 function readVisibility(document: JsonMap): VisibilityList | null {
   const value = document.visibility;
-  if (isEmptyValue(value)) return null;
+  if (isEmptyValue(value) || typeof value === "string") return null;
   if (!isJsonMap(value)) throw new JsonTypeError("visibility", "a map", value);
   return VisibilityList.fromJson(value);
 }
