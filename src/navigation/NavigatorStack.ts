@@ -46,6 +46,8 @@ let lastId = 0;
 export class NavigatorStack<Content> {
   private readonly state = new ValueNotifier<readonly NavigatorEntry<Content>[]>([]);
   private readonly settlers = new Map<string, (value: unknown) => void>();
+  /** What the back buttons pop an entry with, as its screen last said. */
+  private readonly backResults = new Map<string, unknown>();
 
   get entries(): readonly NavigatorEntry<Content>[] {
     return this.state.value;
@@ -132,10 +134,19 @@ export class NavigatorStack<Content> {
     return true;
   }
 
-  /** The back buttons: pops the top entry unless it is a dialog that refuses back. */
+  /**
+   * The back buttons: pops the top entry, with the value its screen gave `setBackResult`, unless it
+   * is a dialog that refuses back.
+   */
   back(): boolean {
-    if (this.top?.dialog?.dismissOnBack === false) return false;
-    return this.pop();
+    const top = this.top;
+    if (top?.dialog?.dismissOnBack === false) return false;
+    return this.pop(top === undefined ? undefined : this.backResults.get(top.id));
+  }
+
+  /** The value the system's and the browser's back buttons pop the entry with, as the header's back does. */
+  setBackResult(id: string, result: unknown): void {
+    if (this.entries.some((entry) => entry.id === id)) this.backResults.set(id, result);
   }
 
   private page(content: Content, options: PageOptions): NavigatorEntry<Content> {
@@ -167,6 +178,7 @@ export class NavigatorStack<Content> {
     for (const entry of removed) {
       this.settlers.get(entry.id)?.(results.get(entry.id));
       this.settlers.delete(entry.id);
+      this.backResults.delete(entry.id);
     }
   }
 }

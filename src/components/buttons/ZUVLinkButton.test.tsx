@@ -42,6 +42,20 @@ describe("ZUVLinkButton", () => {
     expect(captionOf("Built in")?.style.color).toBe("rgb(0, 130, 153)");
   });
 
+  it("darkens its colour on a tint it would not read on, and only there", () => {
+    render(
+      <>
+        <ZUVLinkButton text="Tinted" background={0xffdbfbfe} onPressed={() => {}} />
+        <ZUVLinkButton text="White" background={0xffffffff} onPressed={() => {}} />
+      </>,
+    );
+    const tinted = captionOf("Tinted")?.style.color ?? "";
+    expect(tinted).not.toBe("rgb(0, 130, 153)");
+    const [red, green, blue] = (tinted.match(/\d+/g) ?? []).map(Number);
+    expect((green ?? 0) < 130 && (blue ?? 0) < 153 && red === 0).toBe(true);
+    expect(captionOf("White")?.style.color).toBe("rgb(0, 130, 153)");
+  });
+
   it("keeps the arrow in the primary colour while disabled", () => {
     render(<ZUVLinkButton text="Show more" arrow disabled onPressed={() => {}} />);
     const arrow = screen.getByRole("button").querySelector<HTMLElement>(".zuv-icon");

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { argbToCss, hexToArgb, readableOn } from "../../style/colour";
 import { Icon } from "../../style/Icon";
 import { componentGlyphs } from "../glyphs";
 import { usePrimaryColour } from "../usePrimaryColour";
@@ -30,6 +31,8 @@ export interface ZUVLinkButtonProps {
   rowAlignment?: RowAlignment;
   /** The built-in primary colour instead of the housing company's. */
   useDefaultColor?: boolean;
+  /** The opaque colour the link stands on (ARGB); the link's colour shifts as little as it takes to read on it. */
+  background?: number | null;
 }
 
 const disabledColour = "#5e758d";
@@ -68,8 +71,14 @@ export function ZUVLinkButton({
   alignment = "centerLeft",
   rowAlignment = "start",
   useDefaultColor = false,
+  background = null,
 }: ZUVLinkButtonProps) {
-  const primary = usePrimaryColour(useDefaultColor);
+  const skinPrimary = usePrimaryColour(useDefaultColor);
+  const primaryArgb = hexToArgb(skinPrimary);
+  const primary =
+    background === null || primaryArgb === null
+      ? skinPrimary
+      : argbToCss(readableOn(primaryArgb, background));
   const { outer, inner, scale, height } = useScaleDown<HTMLDivElement, HTMLButtonElement>(maxHeight);
 
   return (

@@ -1,6 +1,7 @@
 import { useId, useState } from "react";
 import type { IconGlyph } from "../../helpers/FontAwesomeHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
+import { hexToArgb } from "../../style/colour";
 import { Icon } from "../../style/Icon";
 import { ZUVLinkButton } from "../buttons/ZUVLinkButton";
 import { usePrimaryColour } from "../usePrimaryColour";
@@ -81,6 +82,7 @@ export function PagePreview({
               onPressed={onPressed}
               alignment="centerLeft"
               rowAlignment="start"
+              background={hexToArgb(backgroundColor)}
             />
           </div>
         ) : null}
