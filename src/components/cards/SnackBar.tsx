@@ -25,6 +25,11 @@ export function showSnackBar(text: string, durationMs: number = snackBarDuration
   shownNote.value = { text, durationMs, id: lastId };
 }
 
+/** Takes the note away before its time. */
+export function hideSnackBar(): void {
+  shownNote.value = null;
+}
+
 /** The caller's way of showing notes that stay `durationMs`: the default, or the 2 or 3 seconds a screen names. */
 export function useSnackBar(durationMs: number = snackBarDurationMs): (text: string) => void {
   return useCallback((text: string) => showSnackBar(text, durationMs), [durationMs]);

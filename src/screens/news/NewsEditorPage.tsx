@@ -70,8 +70,9 @@ export function getNewsTypes(): string[] {
 /** A save that cannot go on; the resident has been told why, or needs no telling (an expired session). */
 class SaveStopped extends Error {}
 
+/** A tap outside closes only the dialog and leaves the form, which then edits what it wrote. */
 function showDialog(content: ReactNode, label: string): Promise<unknown> {
-  return showZUVDialog({ title: "", hideCloseButton: true, content }, { barrierDismissible: false, label });
+  return showZUVDialog({ title: "", hideCloseButton: true, content }, { label });
 }
 
 function showError(message: string): void {
