@@ -1,27 +1,15 @@
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FileDownloadError } from "../../helpers/ZUVFile";
-import { FakeBrowser, setBrowserPort } from "../../platform/browser";
-import { FakeFileOpener, setFileOpenerPort } from "../../platform/fileOpener";
 import { resumeRefreshArmed } from "../../providers/appState";
-import { storage } from "../ZUVStorage";
+import { fakeFileHandOver } from "../testBackend";
 import { ZuvConfig } from "../ZuvConfig";
 import { NewsApi, NewsWriteFailure, openPDF } from "./NewsApi";
 import { expiredSession, fieldsOf, json, reply, startApiTestBackend } from "./testSupport";
 
 const backend = startApiTestBackend();
 const token = "header.payload.signature";
-let opener: FakeFileOpener;
-let browser: FakeBrowser;
-
-beforeEach(async () => {
-  await storage.setObject("token", token);
-  resumeRefreshArmed.value = true;
-  opener = new FakeFileOpener();
-  browser = new FakeBrowser();
-  setFileOpenerPort(opener);
-  setBrowserPort(browser);
-});
+const handOver = fakeFileHandOver(token);
 
 describe("NewsApi writes", () => {
   const news = new NewsApi(1102);
@@ -125,7 +113,7 @@ describe("openPDF", () => {
     await openPDF(address, "Kokous-12.pdf");
     await openPDF(address, "Kokous-12.pdf");
     expect(asked).toEqual([address]);
-    expect(opener.opened.map(({ file, mimeType }) => [file.name, mimeType])).toEqual([
+    expect(handOver.opener.opened.map(({ file, mimeType }) => [file.name, mimeType])).toEqual([
       ["Kokous-12.pdf", "application/pdf"],
       ["Kokous-12.pdf", "application/pdf"],
     ]);
@@ -137,19 +125,19 @@ describe("openPDF", () => {
     await expect(openPDF(address, "Gone-1.pdf")).rejects.toBeInstanceOf(FileDownloadError);
     await expect(openPDF(address, "Gone-1.pdf")).rejects.toBeInstanceOf(FileDownloadError);
     expect(asked).toHaveLength(2);
-    expect(opener.opened).toEqual([]);
+    expect(handOver.opener.opened).toEqual([]);
     expect(resumeRefreshArmed.value).toBe(true);
   });
 
   it("launches the PDF's address when no application opens it, and arms the resume refresh again", async () => {
     servePdf("rules");
-    opener.holding = true;
-    opener.result = "noApplication";
+    handOver.opener.holding = true;
+    handOver.opener.result = "noApplication";
     const address = `${ZuvConfig.getApiUrl()}file/get/rules`;
     await openPDF(address, "Rules-3.pdf");
     expect(resumeRefreshArmed.value).toBe(false);
-    opener.held[0]?.complete();
-    await expect.poll(() => browser.launched).toEqual([address]);
+    handOver.opener.held[0]?.complete();
+    await expect.poll(() => handOver.browser.launched).toEqual([address]);
     expect(resumeRefreshArmed.value).toBe(true);
   });
 });

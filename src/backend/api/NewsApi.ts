@@ -1,5 +1,5 @@
-import { bytesToBase64 } from "../../helpers/base64";
-import { FileDownloadError, ZUVFile } from "../../helpers/ZUVFile";
+import { blobToBase64 } from "../../helpers/base64";
+import { ZUVFile } from "../../helpers/ZUVFile";
 import type { FormBody } from "../Api";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { openDownloadedFile } from "../files";
@@ -56,14 +56,7 @@ export class NewsApi {
 
   /** A picture's bytes as standard Base64, fetched with a plain GET; only a 2xx reply counts as the picture. */
   static async getBase64EncodedImage(address: string): Promise<string> {
-    let response: Response;
-    try {
-      response = await fetch(address);
-    } catch (error) {
-      throw new FileDownloadError(address, null, { cause: error });
-    }
-    if (!response.ok) throw new FileDownloadError(address, response.status);
-    return bytesToBase64(new Uint8Array(await response.arrayBuffer()));
+    return blobToBase64(await ZUVFile.download(address));
   }
 }
 

@@ -15,6 +15,7 @@ import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVConfirmDialogContent } from "../../dialogs/ZUVConfirmDialogContent";
 import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
 import { textForm } from "../../helpers/textForm";
+import { textKey } from "../../helpers/textKey";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { useNavigatorEntry } from "../../navigation/entryContext";
 import { navigator } from "../../navigation/navigator";
@@ -34,6 +35,8 @@ export interface NewsItemPageProps {
 }
 
 interface Removal {
+  button: string;
+  allowed: (item: NewsItem) => boolean;
   confirm: string;
   success: string;
   send: (api: NewsApi, id: string) => Promise<JsonMap>;
@@ -42,15 +45,19 @@ interface Removal {
 }
 
 const archive: Removal = {
-  confirm: "news.archive.confirm",
-  success: "news.archive.success",
+  button: textKey("news.button.archive"),
+  allowed: (item) => item.isArchivable(),
+  confirm: textKey("news.archive.confirm"),
+  success: textKey("news.archive.success"),
   send: (api, id) => api.archiveNews(id),
   errorText: (code) => ZUVLang.get(`news.error.${code}`),
 };
 
 const deletion: Removal = {
-  confirm: "news.delete.confirm",
-  success: "news.delete.success",
+  button: textKey("global.delete"),
+  allowed: (item) => item.isDeletable(),
+  confirm: textKey("news.delete.confirm"),
+  success: textKey("news.delete.success"),
   send: (api, id) => api.deleteNews(id),
   errorText: (code) => ZUVLang.getError(code, { module: "news" }),
 };
@@ -148,7 +155,12 @@ export function NewsItemPage({ item }: NewsItemPageProps) {
         </div>
         <div className="news-pdf-open">
           {pdf.sending ? (
-            <span className="news-pdf-busy" role="progressbar" aria-label={ZUVLang.get("global.loading")} />
+            <span
+              className="zuv-small-ring"
+              data-spinning
+              role="progressbar"
+              aria-label={ZUVLang.get("global.loading")}
+            />
           ) : (
             <Icon glyph={newsGlyphs.pdf} size={24} />
           )}
@@ -171,22 +183,17 @@ export function NewsItemPage({ item }: NewsItemPageProps) {
           {item.isEditable() ? (
             <ZUVButton type={ButtonType.save} text={ZUVLang.get("news.button.edit")} onPressed={edit} />
           ) : null}
-          {item.isArchivable() ? (
-            <ZUVButton
-              type={ButtonType.delete}
-              text={ZUVLang.get("news.button.archive")}
-              disabled={removal.sending}
-              onPressed={() => confirm(archive)}
-            />
-          ) : null}
-          {item.isDeletable() ? (
-            <ZUVButton
-              type={ButtonType.delete}
-              text={ZUVLang.get("global.delete")}
-              disabled={removal.sending}
-              onPressed={() => confirm(deletion)}
-            />
-          ) : null}
+          {[archive, deletion]
+            .filter((kind) => kind.allowed(item))
+            .map((kind) => (
+              <ZUVButton
+                key={kind.button}
+                type={ButtonType.delete}
+                text={ZUVLang.get(kind.button)}
+                disabled={removal.sending}
+                onPressed={() => confirm(kind)}
+              />
+            ))}
         </div>
       </article>
     </div>
