@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
+import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
+import { settingsFrom } from "./src/settings.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -20,7 +23,8 @@ if (e2ePortBase !== undefined) {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  // The client's settings as this build sees them, so that the page's policy names the same hosts.
+  plugins: [react(), contentSecurityPolicyPlugin(settingsFrom(loadEnv(mode, process.cwd(), "VITE_")))],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -246,6 +246,20 @@ describe("fail switches", () => {
     expect(await reply.json()).toEqual({ type: "success" });
   });
 
+  it("rewrites the usual reply of the next matching request once", async () => {
+    const token = await tokenOf(locationA);
+    const fields = { token, parameters: '["name","pincode"]' };
+    await control({ failNext: { mode: "rewrite", path: "user/get/parameters", body: { pincode: 1234 } } });
+    expect(await (await post("user/get/parameters", fields)).json()).toEqual({
+      name: "Aino Asukas",
+      pincode: 1234,
+    });
+    expect(await (await post("user/get/parameters", fields)).json()).toEqual({
+      name: "Aino Asukas",
+      pincode: "1234",
+    });
+  });
+
   it("refuses a control command it does not know", async () => {
     const reply = await control({ failNext: { mode: "timeout" } });
     expect(reply.status).toBe(400);

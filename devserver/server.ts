@@ -5,7 +5,7 @@ import { BodyError, type ParsedBody, parseBody, rawBody } from "./body";
 import { configFromEnv, type DevServerConfig } from "./config";
 import { parseControlCommand } from "./control";
 import { answerPreflight, corsHeaders } from "./cors";
-import { ControlError, FailSwitches, failAction } from "./failSwitches";
+import { ControlError, FailSwitches, failAction, rewriteReply } from "./failSwitches";
 import { errorReply, jsonReply, type Reply, successReply, textReply } from "./reply";
 import { RequestLog } from "./requestLog";
 import { Router } from "./router";
@@ -102,15 +102,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         : await parseBody(headerText(request.headers["content-type"]), bytes);
     scope.log.record(method, pathname, request.headers, body);
     const spec = scope.switches.take(path);
-    if (spec !== undefined) {
-      const action = failAction(spec);
-      if ("reply" in action) return action.reply;
-      await delay(action.delayMs);
-    }
+    const action = spec === undefined ? undefined : failAction(spec);
+    if (action !== undefined && "reply" in action) return action.reply;
+    if (action !== undefined && "delayMs" in action) await delay(action.delayMs);
     if (resolution.kind === "none") return errorReply("NOT_FOUND", 404);
     if (resolution.kind === "wrong-method") return errorReply("METHOD_NOT_ALLOWED", 405);
     const { state } = scope;
-    return resolution.handler({
+    const reply = await resolution.handler({
       method,
       path,
       params: resolution.params,
@@ -119,6 +117,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       state,
       tokens,
     });
+    return action !== undefined && "patch" in action ? rewriteReply(reply, action.patch) : reply;
   }
 
   async function answer(request: IncomingMessage, origin: string | undefined, scope: Scope): Promise<Reply> {

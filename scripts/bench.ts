@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
+import { measureSlotEngine } from "./benchSlots";
 import { measureTimings } from "./benchTimings";
 
 const outDir = "dist";
@@ -56,4 +57,5 @@ if (total > limitBytes) {
   console.error(`The start-up JavaScript is ${kilobytes(total - limitBytes)} over the limit.`);
   process.exitCode = 1;
 }
+measureSlotEngine();
 await measureTimings();

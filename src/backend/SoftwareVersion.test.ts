@@ -28,9 +28,15 @@ describe("SoftwareVersion.fromString", () => {
 });
 
 describe("SoftwareVersion.fromMap", () => {
-  it("takes 0 for absent parts and fails for a part that is not an integer", () => {
-    expect(SoftwareVersion.fromMap({ majVer: 1 }).toString()).toBe("1.0.0");
-    expect(() => SoftwareVersion.fromMap({ majVer: "1" })).toThrow(TypeError);
+  it.each([
+    ["absent parts as 0", { majVer: 1 }, "1.0.0"],
+    ["parts written as decimal texts", { majVer: "2", minVer: "3", micVer: "" }, "2.3.0"],
+  ])("reads %s", (_case, map, version) => {
+    expect(SoftwareVersion.fromMap(map).toString()).toBe(version);
+  });
+
+  it.each([[{ majVer: "one" }], [{ minVer: 1.5 }], [{ micVer: [1] }]])("fails for %j", (map) => {
+    expect(() => SoftwareVersion.fromMap(map)).toThrow(TypeError);
   });
 });
 

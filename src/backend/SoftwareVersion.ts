@@ -1,4 +1,5 @@
 import { decimalInteger } from "../helpers/decimalInteger";
+import { lenientInt } from "../objects/core/jsonValues";
 
 function parseStrict(piece: string): number {
   const number = decimalInteger(piece);
@@ -6,13 +7,9 @@ function parseStrict(piece: string): number {
   return number;
 }
 
+/** A number of the version map, perhaps written as its decimal text; 0 when absent. */
 function mapPart(map: Record<string, unknown>, key: string): number {
-  const value = map[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" of a version should be an integer`);
-  }
-  return value;
+  return lenientInt(map, key) ?? 0;
 }
 
 /** A client version as major, minor and micro numbers. */

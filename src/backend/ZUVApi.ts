@@ -2,10 +2,10 @@ import { sendAccessibilityFeedback } from "./api/accessibilityFeedback";
 import * as itemStateCalls from "./api/itemStates";
 import * as playlistReads from "./api/playlists";
 import * as userCalls from "./api/user";
-import { lastLoginError, login, refreshTokens, requestPasswordLink } from "./auth";
+import { lastLoginError, lastLoginStatus, login, refreshTokens, requestPasswordLink } from "./auth";
 import { onDemand } from "./onDemand";
 import { deletePushID, setPushID } from "./push";
-import { apiCall, moduleAction, showNoNetworkError } from "./requestRoutine";
+import { apiCall, checkConnection, moduleAction, showNoNetworkError } from "./requestRoutine";
 
 const bookings = () => import("./api/bookings");
 const moduleData = () => import("./api/moduleData");
@@ -17,6 +17,7 @@ export const ZUVApi = {
   apiCall,
   moduleAction,
   showNoNetworkError,
+  checkConnection,
   login,
   refreshTokens,
   requestPasswordLink,
@@ -43,5 +44,9 @@ export const ZUVApi = {
   /** Read by the login screen: "msg" (else "code") is the reason of the last refused login. */
   get lastLoginError() {
     return lastLoginError;
+  },
+  /** The status of the last refused login's reply; null when no reply came. */
+  get lastLoginStatus() {
+    return lastLoginStatus;
   },
 };

@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { FileDownloadError } from "../helpers/ZUVFile";
 import { resumeRefreshArmed } from "../providers/appState";
 import { settings } from "../settings";
@@ -33,21 +33,18 @@ describe("sessionFileUrl", () => {
     [settings.clientKindField, "true"],
     ["velmoramobile", "true"],
   ];
+  const file = (rest: string) => `${ZuvConfig.getApiUrl()}file/get/77${rest}`;
 
   it.each([
-    ["an address without a query", "https://files.example.fi/get/77", common()],
-    [
-      "an address with its own token",
-      "https://files.example.fi/get/77?token=own&x=1",
-      [...common("own"), ["x", "1"]],
-    ],
+    ["an address without a query", "", common()],
+    ["an address with its own token", "?token=own&x=1", [...common("own"), ["x", "1"]]],
     [
       "an address with its own platform",
-      "https://files.example.fi/get/77?platform=ios",
+      "?platform=ios",
       common().map(([name, value]) => [name, name === "platform" ? "ios" : value]),
     ],
-  ])("puts the common fields, the token first, into %s", async (_case, address, query) => {
-    const url = await sessionFileUrl(address, token);
+  ])("puts the common fields, the token first, into %s", async (_case, rest, query) => {
+    const url = await sessionFileUrl(file(rest), token);
     expect([...url.searchParams]).toEqual(query);
     expect(url.searchParams.getAll("token")).toHaveLength(1);
   });
@@ -55,12 +52,51 @@ describe("sessionFileUrl", () => {
   it("takes a relative address from the API base", async () => {
     const url = await sessionFileUrl("file/get/receipt-100", token);
     expect(url.href.startsWith(`${ZuvConfig.getApiUrl()}file/get/receipt-100?`)).toBe(true);
+    expect(url.searchParams.get("token")).toBe(token);
+  });
+
+  describe("sends the token only to the API's origin over https, or http on a loopback host", () => {
+    const environment = ZuvConfig.environment;
+    afterEach(() => {
+      ZuvConfig.environment = environment;
+      ZuvConfig.servers.delete("files-test");
+    });
+
+    /** An environment of its own whose API lives at `api`. */
+    function workAgainst(api: string): void {
+      ZuvConfig.servers.set("files-test", { name: "Files", color: 0, api, auth: api, payment: api });
+      ZuvConfig.environment = "files-test";
+    }
+
+    it.each([
+      ["https://api.velmora.fi", "file/get/77", true],
+      ["https://api.velmora.fi", "https://api.velmora.fi/v1.0/file/get/77", true],
+      ["https://api.velmora.fi", "https://evil.example/kuitti.pdf", false],
+      ["https://api.velmora.fi", "//evil.example/a.pdf", false],
+      ["https://api.velmora.fi", "https://api.velmora.fi.evil.example/a.pdf", false],
+      ["https://api.velmora.fi", "https://api.velmora.fi:8443/a.pdf", false],
+      ["https://api.velmora.fi", "http://api.velmora.fi/v1.0/file/get/77", false],
+      ["http://api.velmora.fi", "file/get/77", false],
+      ["http://127.0.0.1:8787", "file/get/77", true],
+      ["http://localhost:8787", "http://localhost:8787/v1.0/file/get/77", true],
+      ["http://127.0.0.1:8787", "http://127.0.0.1:9999/a.pdf", false],
+    ])("API %s, address %s: token %s", async (api, address, sent) => {
+      workAgainst(api);
+      const url = await sessionFileUrl(address, token);
+      expect(url.searchParams.has("token")).toBe(sent);
+      expect(url.searchParams.get("velmoramobile")).toBe("true");
+    });
+
+    it("keeps a token that a foreign address carries of its own", async () => {
+      const url = await sessionFileUrl("https://files.example.fi/get/77?token=own", token);
+      expect(url.searchParams.getAll("token")).toEqual(["own"]);
+    });
   });
 
   it("gives other applications the address without the token", async () => {
-    const url = await sessionFileUrl("https://files.example.fi/get/77?a=1", token);
+    const url = await sessionFileUrl(file("?a=1"), token);
     expect(withoutSessionToken(url)).toBe(
-      `https://files.example.fi/get/77?platform=android&pv=${version}&${settings.clientKindField}=true&velmoramobile=true&a=1`,
+      `${file("")}?platform=android&pv=${version}&${settings.clientKindField}=true&velmoramobile=true&a=1`,
     );
   });
 });

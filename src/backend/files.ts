@@ -11,14 +11,29 @@ async function storedToken(): Promise<string> {
   return stored === null ? "" : String(stored);
 }
 
+const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/**
+ * Whether the session token may travel to the address: only to the API's own origin, and only over
+ * https, or plain http to a loopback host (the stand-in back end of development and tests).
+ */
+function takesSessionToken(address: URL): boolean {
+  const api = ZuvConfig.getApiUrl();
+  if (api === "" || address.origin !== new URL(api).origin) return false;
+  return (
+    address.protocol === "https:" || (address.protocol === "http:" && loopbackHosts.has(address.hostname))
+  );
+}
+
 /**
  * The file's address with the common fields in its query, the session token first; a field that the
- * address already has keeps its own value. A relative address is taken from the API base.
+ * address already has keeps its own value. A relative address is taken from the API base. An address
+ * elsewhere than the API gets no token.
  */
 export async function sessionFileUrl(url: string, token: string): Promise<URL> {
   const address = new URL(url, ZuvConfig.getApiUrl() || undefined);
   const query = new URLSearchParams({
-    token,
+    ...(takesSessionToken(address) ? { token } : {}),
     platform: "android",
     pv: await ZuvConfig.getVersion(),
     [settings.clientKindField]: "true",

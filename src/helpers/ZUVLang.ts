@@ -1,4 +1,5 @@
 import { iModule, user } from "../providers/appState";
+import { ValueNotifier } from "../providers/ValueNotifier";
 import { localeName, Translations } from "./Translations";
 import { textForm } from "./textForm";
 
@@ -14,7 +15,8 @@ interface ErrorOptions extends LookupOptions {
   subCode?: string | null;
 }
 
-let defaultLanguage = "fi_FI";
+/** The language of a screen without a signed-in resident: the login page's choice. */
+const defaultLanguage = new ValueNotifier("fi_FI");
 
 function errorKeyPart(code: string): string {
   return code.toLowerCase().replaceAll("_", ".");
@@ -23,11 +25,16 @@ function errorKeyPart(code: string): string {
 /** Text lookup in the resident's language, falling back to English and then to the key. */
 export const ZUVLang = {
   get defaultLanguage(): string {
-    return defaultLanguage;
+    return defaultLanguage.value;
   },
 
   set defaultLanguage(language: string) {
-    defaultLanguage = language;
+    defaultLanguage.value = language;
+  },
+
+  /** Tells the listener whenever the default language changes; gives the function that stops it. */
+  onDefaultLanguageChange(listener: () => void): () => void {
+    return defaultLanguage.subscribe(listener);
   },
 
   get(key: string, { data = null, lang = "" }: LookupOptions = {}): string {
@@ -64,9 +71,9 @@ export const ZUVLang = {
 
   getUserLang(): string {
     const current = user.value;
-    if (!current) return defaultLanguage;
+    if (!current) return defaultLanguage.value;
     if (current.lang === null) return "fi_FI";
-    return current.lang === "" ? defaultLanguage : current.lang;
+    return current.lang === "" ? defaultLanguage.value : current.lang;
   },
 
   getUserShortLang(): string {
@@ -83,6 +90,6 @@ export const ZUVLang = {
   getClientDefaultLanguage(): string {
     const languages = iModule.value?.getValue("languages");
     const first = Array.isArray(languages) ? languages[0] : null;
-    return typeof first === "string" ? first : defaultLanguage;
+    return typeof first === "string" ? first : defaultLanguage.value;
   },
 };

@@ -11,6 +11,7 @@ import { ZUVApi } from "../backend/ZUVApi";
 import { storage } from "../backend/ZUVStorage";
 import { FontAwesomeHelper, questionMark } from "../helpers/FontAwesomeHelper";
 import { Translations } from "../helpers/Translations";
+import { ZUVLang } from "../helpers/ZUVLang";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { navigator } from "../navigation/navigator";
 import { Page } from "../objects/core/Page";
@@ -55,6 +56,8 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   for (const key of [...storage.data.keys()]) await storage.deleteObject(key);
+  // The request layer's dialogs outlive a reset; a test's leftovers must not reach the next one.
+  while (navigator.pop());
   navigator.resetTo(() => <p>Base</p>, { transition: "none" });
   user.value = ZUVUser.fromJson({ uid: 501, lang: "en_EN" });
   setModuleDocument(null);
@@ -62,6 +65,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   setWidth(width);
+  ZUVLang.defaultLanguage = "fi_FI";
 });
 
 describe("route choice", () => {
@@ -260,6 +264,17 @@ describe("logout", () => {
     });
   });
 
+  it("forgets the resident and leaves the login page in the resident's language, for the next one to change", async () => {
+    user.value = ZUVUser.fromJson({ uid: 501, lang: "sv_SE" });
+    vi.spyOn(ZUVApi, "deletePushID").mockResolvedValue();
+    await ZUVPageManager.logout({ manual: true });
+    await vi.waitFor(() => expect(restartedAlone()).toBe(true));
+    expect(user.value).toBeNull();
+    expect(ZUVLang.getUserLang()).toBe("sv_SE");
+    ZUVLang.defaultLanguage = "en_EN";
+    expect(ZUVLang.getUserLang()).toBe("en_EN");
+  });
+
   it("any other does not wait for the removal of the push id, but sends it for the stored sessions", async () => {
     await storeSession();
     let answered: () => void = () => {};
@@ -329,6 +344,22 @@ describe("dialogs raised by the request layer", () => {
     await vi.waitFor(() => expect(dialogsShown()).toBe(0));
     void pageManagerDialogs.showServerError("Huoltokatko");
     expect(dialogsShown()).toBe(1);
+  });
+
+  it.each([
+    ["no network", () => pageManagerDialogs.showNoNetwork("Ei yhteyttä"), "Ei yhteyttä"],
+    ["an expired session", () => pageManagerDialogs.showSessionExpired("Istunto vanheni"), "Istunto vanheni"],
+    ["a server error", () => pageManagerDialogs.showServerError("Huoltokatko"), "Huoltokatko"],
+    ["an error", () => pageManagerDialogs.showError("Odottamaton virhe"), "Odottamaton virhe"],
+  ])("the dialog of %s stays when the screens beneath it are replaced", async (_case, show, message) => {
+    act(() => ZUVPageManager.openMenu());
+    void show();
+    await screen.findByText(message);
+
+    act(() => void navigator.resetTo(() => <main>home</main>, { transition: "none" }));
+
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(["page", "dialog"]);
+    expect(screen.getByRole("alert").textContent).toBe(message);
   });
 
   it.each([

@@ -83,6 +83,10 @@ async function endSession(): Promise<void> {
   await storage.setObject("token", "");
   await storage.setObject("tokens", "");
   await forgetAccountData();
+  // The login page speaks the default language and lets the resident choose another: it starts
+  // in the language of the resident who left, who is then no longer the user the texts follow.
+  ZUVLang.defaultLanguage = ZUVLang.getUserLang();
+  user.value = null;
   void navigator.resetTo(() => createElement(MyHomePage, { title: "Home page" }), { transition: "standard" });
 }
 
@@ -130,7 +134,7 @@ async function showSessionExpired(message: string): Promise<void> {
       hideCloseButton: true,
       content: createElement(ZUVErrorDialogContent, { message, onClose: () => ZUVPageManager.logout() }),
     },
-    { barrierDismissible: false, dismissOnBack: false, label: message },
+    { barrierDismissible: false, dismissOnBack: false, label: message, outlivesScreens: true },
   );
 }
 
@@ -216,7 +220,7 @@ export const ZUVPageManager = {
     };
     serverErrorClosed = showZUVDialog(
       { title: "", content: createElement(ZUVErrorDialogContent, { message, onClose: pressOk }) },
-      { label: message },
+      { label: message, outlivesScreens: true },
     ).then(() => {
       serverErrorShown = false;
     });
@@ -239,13 +243,17 @@ export const ZUVPageManager = {
   },
 };
 
+function showErrorMessage(message: string): Promise<void> {
+  return showZUVDialog(
+    { title: "", hideCloseButton: true, content: createElement(ZUVErrorDialogContent, { message }) },
+    { label: message, outlivesScreens: true },
+  ).then(() => {});
+}
+
 /** The dialogs that the request layer raises, drawn with the client's dialog shell. */
 export const pageManagerDialogs: DialogPort = {
-  showNoNetwork: (message) =>
-    showZUVDialog(
-      { title: "", hideCloseButton: true, content: createElement(ZUVErrorDialogContent, { message }) },
-      { label: message },
-    ).then(() => {}),
+  showNoNetwork: showErrorMessage,
   showSessionExpired: (message) => ZUVPageManager.displaySessionExpired(message),
   showServerError: (message) => ZUVPageManager.displayServerError(message),
+  showError: showErrorMessage,
 };

@@ -69,6 +69,8 @@ describe("themeProperties", () => {
       "--zuv-color-900": "#011f22",
       "--zuv-scheme-on-surface-variant": "#3f484b",
       "--zuv-button-bg": "#008299",
+      "--zuv-link-hover-overlay": "rgb(0 0 0 / 0.039)",
+      "--zuv-link-hover-shade": "20%",
       "--zuv-primary": "#008299",
       "--zuv-top-gradient-start": "#05def6",
       "--zuv-text-label-large": "500 14px/20px var(--zuv-font-family)",

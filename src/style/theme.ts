@@ -3,7 +3,7 @@ import { mobileSkin } from "../providers/appState";
 import { layout } from "./breakpoints";
 import { argbToCss } from "./colour";
 import { Logo } from "./Logo";
-import { controlColours, lightScheme, ZUVColor } from "./palette";
+import { controlColours, lightScheme, linkHover, ZUVColor } from "./palette";
 import { fontFamily, textStyles } from "./textStyles";
 import { ZUVColorsHelper } from "./ZUVColorsHelper";
 
@@ -22,6 +22,8 @@ function paletteProperties(): ThemeProperties {
   properties["--zuv-button-bg"] = argbToCss(controlColours.buttonBackground);
   properties["--zuv-dropdown-border"] = argbToCss(controlColours.dropdownBorder);
   properties["--zuv-dropdown-error"] = argbToCss(controlColours.dropdownError);
+  properties["--zuv-link-hover-overlay"] = argbToCss(linkHover.overlay);
+  properties["--zuv-link-hover-shade"] = `${linkHover.captionShade}%`;
   return properties;
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Playlist } from "../../objects/core/Playlist";
 import {
   pageOrder,
@@ -202,9 +202,12 @@ describe("getServiceNotifications", () => {
     ["a list", () => json(notices), notices],
     ["the text null", () => reply(200, "null"), []],
     ["an empty body", () => reply(200), []],
+    ["a map", () => json({ title: "Huoltokatko" }), []],
+    ["an HTML page", () => reply(200, "<html>Huolto</html>"), []],
     ["a server error", () => reply(500), []],
     ["an expired session", expiredSession, []],
   ])("stores and gives what %s means", async (_case, answer, expected) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     await storage.setObject("serviceNotifications", [{ title: "vanha" }]);
     backend.answer("service/notifications", answer);
 

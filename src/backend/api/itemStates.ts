@@ -111,11 +111,20 @@ export async function registerNotificationClick(notificationId: number): Promise
   await getUserNotifications({ forceRefresh: true });
 }
 
+function noticesOf(body: string): unknown[] {
+  if (body === "" || body === "null") return [];
+  try {
+    return decodeList(body);
+  } catch (error) {
+    console.warn("The service notices are not a list:", error, body);
+    return [];
+  }
+}
+
 /** Always fetched; anything but a list of notices stores and gives an empty list. */
 export async function getServiceNotifications({ lang = "fi_FI" } = {}): Promise<unknown[]> {
   const reply = await apiCall(new ApiEndpoint("service.notifications"), { lang });
-  const notices =
-    isDataReply(reply) && reply.body !== "" && reply.body !== "null" ? decodeList(reply.body) : [];
+  const notices = isDataReply(reply) ? noticesOf(reply.body) : [];
   await storage.setObject("serviceNotifications", notices);
   return notices;
 }

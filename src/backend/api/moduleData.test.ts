@@ -122,6 +122,25 @@ describe("getCreditCards", () => {
   });
 });
 
+describe("getCreditCards without an instance to ask", () => {
+  const cards = [{ id: "c1", phid: 5, cardType: "Visa", partialPan: "1234" }];
+
+  it.each([
+    ["no module document", null],
+    ["a module document without an instance", documentOf({})],
+  ])("with %s sends nothing, gives the stored cards, and none when forced", async (_case, document) => {
+    setModuleDocument(document);
+    backend.answer("", () => json(cards));
+
+    expect(await getCreditCards({ forceRefresh: true })).toEqual([]);
+    await storage.setObject("creditCards", cards);
+    expect(await getCreditCards()).toEqual(cards);
+    expect(await getCreditCards({ forceRefresh: true })).toEqual([]);
+    expect(backend.seen).toEqual([]);
+    expect(await storage.getObject("creditCards")).toEqual(cards);
+  });
+});
+
 describe("getPaymentReceipts", () => {
   const receipt = (id: number) => ({
     "CalendarBooking.CalendarID": 1,

@@ -4,6 +4,7 @@ import { isJsonMap } from "../../objects/core/jsonValues";
 import { MobileSkin } from "../../objects/core/MobileSkin";
 import { Playlist } from "../../objects/core/Playlist";
 import { iModule, mobileSkin, user } from "../../providers/appState";
+import type { ApiReply } from "../Api";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
 import { storage } from "../ZUVStorage";
@@ -22,21 +23,43 @@ function checkedPlaylist(body: string): Playlist {
   return document;
 }
 
-/** The module document of an instance; an empty document when none can be read. */
-export async function getModulePlaylist(instance: number, { forceRefresh = false } = {}): Promise<Playlist> {
+export interface ModulePlaylistRead {
+  document: Playlist;
+  /** "failed": the back end gave no readable document, and `document` is the stored copy or the empty one. */
+  source: "stored" | "fetched" | "failed";
+  /** The back end's reply; none when the stored copy was taken without a request. */
+  reply: ApiReply | null;
+  /** What was stored before the read. */
+  stored: Playlist | null;
+}
+
+/**
+ * The module document of an instance, with where it came from. A reply that cannot be read leaves
+ * the stored copy in use, as a failed request does; the empty document only when none is stored.
+ */
+export async function readModulePlaylist(
+  instance: number,
+  { forceRefresh = false } = {},
+): Promise<ModulePlaylistRead> {
   const key = `playlist-${instance}`;
   const stored = await storedValue(key, isPlaylist);
-  if (stored !== null && !forceRefresh) return stored;
+  if (stored !== null && !forceRefresh) return { document: stored, source: "stored", reply: null, stored };
   const reply = await apiCall(new ApiEndpoint("playlist", { instance: String(instance) }));
-  if (!isDataReply(reply)) return stored ?? new Playlist();
+  const failed = { document: stored ?? new Playlist(), source: "failed" as const, reply, stored };
+  if (!isDataReply(reply)) return failed;
   try {
     const document = checkedPlaylist(reply.body);
     await storage.setObject(key, document);
-    return document;
+    return { document, source: "fetched", reply, stored };
   } catch (error) {
     console.error(`The module document of ${instance} could not be read:`, error);
-    return new Playlist();
+    return failed;
   }
+}
+
+/** The module document of an instance; an empty document when none can be read. */
+export async function getModulePlaylist(instance: number, { forceRefresh = false } = {}): Promise<Playlist> {
+  return (await readModulePlaylist(instance, { forceRefresh })).document;
 }
 
 async function fetchSkin(document: Playlist): Promise<MobileSkin | null> {

@@ -17,13 +17,13 @@ const captionOf = (name: string) =>
 
 describe("ZUVLinkButton", () => {
   it.each([
-    [{}, "rgb(0, 130, 153)", "400", "underline"],
-    [{ bold: true, underline: false }, "rgb(0, 130, 153)", "700", "none"],
-    [{ disabled: true }, "rgb(94, 117, 141)", "400", "underline"],
+    [{}, "#008299", "400", "underline"],
+    [{ bold: true, underline: false }, "#008299", "700", "none"],
+    [{ disabled: true }, "#5e758d", "400", "underline"],
   ])("with %o draws its caption in %s, weight %s, decoration %s", (props, color, weight, decoration) => {
     render(<ZUVLinkButton text="Read more" onPressed={() => {}} {...props} />);
     const caption = captionOf("Read more");
-    expect(caption?.style.color).toBe(color);
+    expect(caption?.style.getPropertyValue("--zuv-link-colour")).toBe(color);
     expect(caption?.style.fontWeight).toBe(weight);
     expect(caption?.style.textDecoration).toBe(decoration);
   });
@@ -38,8 +38,8 @@ describe("ZUVLinkButton", () => {
         <ZUVLinkButton text="Built in" useDefaultColor onPressed={() => {}} />
       </>,
     );
-    expect(captionOf("Skin")?.style.color).toBe("rgb(18, 52, 86)");
-    expect(captionOf("Built in")?.style.color).toBe("rgb(0, 130, 153)");
+    expect(captionOf("Skin")?.style.getPropertyValue("--zuv-link-colour")).toBe("#123456");
+    expect(captionOf("Built in")?.style.getPropertyValue("--zuv-link-colour")).toBe("#008299");
   });
 
   it("darkens its colour on a tint it would not read on, and only there", () => {
@@ -49,11 +49,13 @@ describe("ZUVLinkButton", () => {
         <ZUVLinkButton text="White" background={0xffffffff} onPressed={() => {}} />
       </>,
     );
-    const tinted = captionOf("Tinted")?.style.color ?? "";
-    expect(tinted).not.toBe("rgb(0, 130, 153)");
-    const [red, green, blue] = (tinted.match(/\d+/g) ?? []).map(Number);
-    expect((green ?? 0) < 130 && (blue ?? 0) < 153 && red === 0).toBe(true);
-    expect(captionOf("White")?.style.color).toBe("rgb(0, 130, 153)");
+    const colourOf = (name: string) => captionOf(name)?.style.getPropertyValue("--zuv-link-colour") ?? "";
+    const [red, green, blue] = (/^#(..)(..)(..)$/.exec(colourOf("Tinted"))?.slice(1) ?? []).map((hex) =>
+      Number.parseInt(hex, 16),
+    );
+    // Darker than the built-in #008299, and of the same hue.
+    expect([red, (green ?? 255) < 0x82, (blue ?? 255) < 0x99]).toEqual([0, true, true]);
+    expect(colourOf("White")).toBe("#008299");
   });
 
   it("keeps the arrow in the primary colour while disabled", () => {

@@ -4,9 +4,9 @@ import {
   isJsonMap,
   type JsonMap,
   JsonTypeError,
-  optionalIntList,
+  lenientIntList,
+  lenientText,
   optionalList,
-  optionalText,
 } from "./jsonValues";
 import { UserGroup } from "./UserGroup";
 
@@ -35,14 +35,15 @@ export class ZUVUser {
   static fromJson(json: JsonMap): ZUVUser {
     const user = new ZUVUser();
     user.userJSON = json;
-    user.name = optionalText(json, "name") ?? user.name;
-    user.email = optionalText(json, "email") ?? user.email;
-    user.pincode = optionalText(json, "pincode") ?? user.pincode;
-    user.address = optionalText(json, "address") ?? user.address;
-    user.firstname = optionalText(json, "fname") ?? user.firstname;
-    user.lang = optionalText(json, "lang") ?? user.lang;
-    user.timezone = optionalText(json, "timezone") ?? user.timezone;
-    user.groups = optionalIntList(json, "groups") ?? user.groups;
+    // A PIN or a name of digits may come as a number.
+    user.name = lenientText(json, "name") ?? user.name;
+    user.email = lenientText(json, "email") ?? user.email;
+    user.pincode = lenientText(json, "pincode") ?? user.pincode;
+    user.address = lenientText(json, "address") ?? user.address;
+    user.firstname = lenientText(json, "fname") ?? user.firstname;
+    user.lang = lenientText(json, "lang") ?? user.lang;
+    user.timezone = lenientText(json, "timezone") ?? user.timezone;
+    user.groups = lenientIntList(json, "groups") ?? user.groups;
     const userGroups = optionalList(json, "userGroups");
     // Start-up places groups it has already read here; those are taken as they are.
     if (userGroups !== null) {

@@ -160,3 +160,24 @@ describe("MobileHomePage refresh", () => {
     expect(services.refreshAll).not.toHaveBeenCalled();
   });
 });
+
+describe("MobileHomePage show-more link", () => {
+  it("keeps the focus on the link across the grids it switches, and a refresh's grid leaves it be", async () => {
+    renderHome(fakeServices());
+    await screen.findByText("Huoltokatko");
+    const press = (name: string) => {
+      const link = screen.getByRole("button", { name });
+      link.focus();
+      fireEvent.click(link);
+    };
+    press("global.seeall");
+    await waitFor(() => expect(document.activeElement?.textContent).toBe("global.seeless"));
+    press("global.seeless");
+    await waitFor(() => expect(document.activeElement?.textContent).toBe("global.seeall"));
+
+    refreshButton().focus();
+    fireEvent.click(refreshButton());
+    await waitFor(() => expect(refreshButton().getAttribute("aria-disabled")).toBeNull());
+    expect(document.activeElement).toBe(refreshButton());
+  });
+});

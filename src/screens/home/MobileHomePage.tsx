@@ -78,6 +78,8 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
   const [notice, setNotice] = useState<JsonMap>({});
   const [expanded, setExpanded] = useState(false);
   const [keys, setKeys] = useState(firstKeys);
+  // The grid that the show-more link rebuilds gives the focus back to its link; a refresh's does not.
+  const [showMoreFocusKey, setShowMoreFocusKey] = useState(-1);
   const disposed = useRef(false);
 
   const load = useCallback(async () => {
@@ -173,8 +175,10 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
                   key={`services-${keys.services}`}
                   columns={gridColumns(width)}
                   expanded={expanded}
+                  focusShowMore={showMoreFocusKey === keys.services}
                   onShowMore={(next) => {
                     setExpanded(next);
+                    setShowMoreFocusKey(keys.services + 1);
                     setKeys((current) => renewed(current, ["services"]));
                   }}
                   onReturn={() => void load()}

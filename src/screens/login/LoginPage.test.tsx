@@ -37,6 +37,8 @@ function fakeServices(overrides: Partial<LoginServices> = {}): LoginServices {
       return true;
     }),
     lastLoginError: () => ({}),
+    lastLoginStatus: () => null,
+    checkConnection: async () => true,
     getObject: async (key) => store.get(key) ?? null,
     setObject: async (key, value) => {
       store.set(key, value);
@@ -81,6 +83,14 @@ describe("LoginPage form", () => {
     renderLogin(fakeServices());
     fillIn(username, password);
     expect(loginButton().disabled).toBe(true);
+  });
+
+  it("offers password managers a user name and a password input, empty or not", () => {
+    renderLogin(fakeServices());
+    expect([usernameField().type, usernameField().autocomplete]).toEqual(["text", "username"]);
+    expect([passwordField().type, passwordField().autocomplete]).toEqual(["password", "current-password"]);
+    type(passwordField(), "S");
+    expect(passwordField().type).toBe("password");
   });
 
   it("sends the user name without its blanks and the password exactly as typed", async () => {

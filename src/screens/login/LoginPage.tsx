@@ -155,6 +155,7 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
           label={ZUVLang.get("login.username")}
           hint={ZUVLang.get("login.usernamePlaceholder")}
           trim
+          autoComplete="username"
           error={error}
           errorText=""
           disabled={loading}
@@ -166,6 +167,7 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
           type={InputType.password}
           label={ZUVLang.get("login.password")}
           hint={ZUVLang.get("login.passwordPlaceholder")}
+          autoComplete="current-password"
           error={error}
           errorText={ZUVLang.get("login.loginError")}
           disabled={loading}

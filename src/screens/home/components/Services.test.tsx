@@ -83,6 +83,17 @@ describe("Services collapsed and expanded", () => {
     expect(links.map((button) => button.textContent)).toEqual(link === null ? [] : [link]);
   });
 
+  it.each([false, true])(
+    "without pages, expanded %s, shows the empty state in place of a grid",
+    (expanded) => {
+      setModuleDocument(location(0));
+      renderGrid({ expanded });
+      expect(grid()).toBeNull();
+      expect(within(region()).getByText("services.noservices")).toBeTruthy();
+      expect(within(region()).queryAllByRole("button")).toEqual([]);
+    },
+  );
+
   it("asks for the opposite of its expanded flag", () => {
     setModuleDocument(location(6));
     const { onShowMore } = renderGrid({ expanded: true, pageOrder: [1, 2, 3, 4, 5, 6] });

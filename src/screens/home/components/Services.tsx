@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useId, useRef } from "react";
 import { ZUVApi } from "../../../backend/ZUVApi";
 import { ZUVLinkButton } from "../../../components/buttons/ZUVLinkButton";
+import { ZUVNoItems } from "../../../components/placeholders/ZUVNoItems";
 import { showZUVDialog } from "../../../dialogs/showZUVDialog";
 import { ZUVErrorDialogContent } from "../../../dialogs/ZUVErrorDialogContent";
 import { FontAwesomeHelper } from "../../../helpers/FontAwesomeHelper";
@@ -39,6 +40,8 @@ export interface ServicesProps {
   onOrderSaved: () => void;
   /** Page ids in the user's order; the shared `pageOrder`. */
   pageOrder: readonly number[];
+  /** The show-more link takes the focus: this grid replaces one whose link was pressed. */
+  focusShowMore?: boolean;
   unreadCounts: ReadonlyMap<number, number>;
 }
 
@@ -74,6 +77,7 @@ export function Services({
   onOrderSaved,
   pageOrder: order,
   unreadCounts,
+  focusShowMore = false,
 }: ServicesProps) {
   const document = useValue(iModule);
   const list = useValue(pageList);
@@ -120,7 +124,9 @@ export function Services({
     });
   };
 
-  if (pages !== null) {
+  if (pages !== null && pages.length === 0) {
+    lastGrid.current = <ZUVNoItems text={ZUVLang.get("services.noservices")} />;
+  } else if (pages !== null) {
     const style = {
       "--services-columns": String(columns),
       "--services-aspect": String(tileAspectRatio(columns, textScale(), window.devicePixelRatio || 1)),
@@ -173,6 +179,7 @@ export function Services({
             text={ZUVLang.get(expanded ? "global.seeless" : "global.seeall")}
             bold
             underline
+            autoFocus={focusShowMore}
             onPressed={() => onShowMore(!expanded)}
           />
         ) : null}

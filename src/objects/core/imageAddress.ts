@@ -1,0 +1,13 @@
+type ImageAddress = (fileId: string) => string;
+
+let address: ImageAddress | null = null;
+
+/** How a file id becomes the address of its image; the back end names it at start. */
+export function setImageAddress(next: ImageAddress | null): void {
+  address = next;
+}
+
+export function imageAddress(fileId: string): string {
+  if (address === null) throw new Error("No image address is connected to the model");
+  return address(fileId);
+}
