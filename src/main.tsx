@@ -3,13 +3,12 @@ import { createRoot } from "react-dom/client";
 import { MyApp, startApplication } from "./App";
 import { ZUVStorage } from "./backend/ZUVStorage";
 import { ZuvConfig } from "./backend/ZuvConfig";
-import { installDocumentLanguage } from "./helpers/documentLanguage";
 import { calendarBookingReads } from "./managers/calendarBookingReads";
-import { pageManagerDialogs } from "./managers/ZUVPageManager";
+import { installDocumentLanguage } from "./managers/documentLanguage";
 import { setBookingReads } from "./objects/calendar/BookingReads";
 import { setImageAddress } from "./objects/core/imageAddress";
-import { setDialogPort } from "./platform/dialogs";
 import { launch } from "./platform/launch";
+import { connectShell } from "./shell";
 import { installTheme } from "./style/theme";
 import "./style/base.css";
 
@@ -23,7 +22,7 @@ async function main(): Promise<void> {
   await ZUVStorage.init();
   installTheme();
   installDocumentLanguage();
-  setDialogPort(pageManagerDialogs);
+  connectShell();
   setBookingReads(calendarBookingReads);
   setImageAddress(ZuvConfig.getImageUrl);
   startApplication();

@@ -1,14 +1,16 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVPageManager } from "../managers/ZUVPageManager";
-import { ZUVPlaylistManager } from "../managers/ZUVPlaylistManager";
+import { iModule, pageList, setModuleDocument } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { Playlist } from "../objects/core/Playlist";
 import { UserGroup } from "../objects/core/UserGroup";
 import { ZUVUser } from "../objects/core/ZUVUser";
 import { setDialogPort } from "../platform/dialogs";
 import { RecordingDialogs } from "../platform/RecordingDialogs";
-import { iModule, networkConnected, pageList, setModuleDocument, user } from "../providers/appState";
+import { networkConnected } from "../providers/appState";
 import { showGroupChangeNotice } from "../screens/start/GroupChangeNotice";
+import { connectShell } from "../shell";
 import type { ApiReply } from "./Api";
 import type { ModulePlaylistRead } from "./api/playlists";
 import { jwt } from "./api/testSupport";
@@ -16,8 +18,10 @@ import { calendarsOf, groupChanges, groupsChanged } from "./refresh";
 import { registerStoredRecords } from "./storedRecords";
 import { ZUVApi } from "./ZUVApi";
 import { ZUVNetwork } from "./ZUVNetwork";
+import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
 import { storage } from "./ZUVStorage";
 
+connectShell();
 vi.mock("../screens/start/GroupChangeNotice", () => ({ showGroupChangeNotice: vi.fn() }));
 
 type Operation = (...args: never[]) => unknown;
@@ -62,6 +66,21 @@ const calendarDocument = Playlist.fromJson({
   ],
 });
 
+/** The background refresh's reads in their fixed order, the version check first. */
+const backgroundReads = [
+  "checkSoftwareUpdate",
+  "getUserData",
+  "getUserGroups",
+  "getUserLocations",
+  "getUserNotifications",
+  "getServiceNotifications",
+  "getUserModuleItemStates",
+  "getPageOrder",
+  "getUserMessageModules",
+  "getCreditCards",
+  "getMobileSkin",
+];
+
 function answerBackgroundReads(groups: UserGroup[] | null = [group(11), group(12)]): void {
   answer("checkSoftwareUpdate", false);
   answer("getUserData", { name: "Aino Asukas", lang: "fi_FI" });
@@ -87,6 +106,8 @@ function answerLocationDocument(read: Partial<ModulePlaylistRead> = {}): void {
 }
 
 function answerFullReads(): void {
+  // A refresh after a login ends with the background refresh.
+  answerBackgroundReads();
   answerLocationDocument();
   answer("getModulePlaylist", (instance: unknown) => (instance === 1101 ? calendarDocument : new Playlist()));
   answer("checkSoftwareUpdate", false);
@@ -98,7 +119,6 @@ function answerFullReads(): void {
     "getCalendarRulesApprovedList",
     "hasApprovedTerms",
     "getEntranceServiceAccessList",
-    "refreshBackgroundData",
   ]) {
     answer(read, []);
   }
@@ -177,21 +197,6 @@ describe("calendarsOf", () => {
 });
 
 describe("refreshBackgroundData", () => {
-  /** The background refresh's reads in their fixed order, the version check first. */
-  const backgroundReads = [
-    "checkSoftwareUpdate",
-    "getUserData",
-    "getUserGroups",
-    "getUserLocations",
-    "getUserNotifications",
-    "getServiceNotifications",
-    "getUserModuleItemStates",
-    "getPageOrder",
-    "getUserMessageModules",
-    "getCreditCards",
-    "getMobileSkin",
-  ];
-
   it("runs the version check first, then the reads in their fixed order", async () => {
     answerBackgroundReads();
 
@@ -360,11 +365,15 @@ describe("refreshAll", () => {
       instance === 1101 ? calendarDocument : new Promise(() => {}),
     );
     vi.spyOn(ZUVPlaylistManager, "hasPlaylistForInstance").mockResolvedValue(true);
+    answerBackgroundReads([group(12)]);
+    user.value = signedInUser([group(11)]);
 
     expect(await ZUVApi.refreshAll({ login: true })).toBe(true);
     expect(calls).toContain("hasApprovedTerms 1101");
-    expect(calls.at(-1)).toBe("refreshBackgroundData");
-    expect(api.refreshBackgroundData).toHaveBeenCalledWith({ login: true });
+    expect(calls.slice(-backgroundReads.length)).toEqual(backgroundReads);
+    // As after a login: the groups read are taken without a notice.
+    expect(user.value?.userGroups.map(({ id }) => id)).toEqual([12]);
+    expect(showGroupChangeNotice).not.toHaveBeenCalled();
   });
 
   it("gives false without a connection, after asking for the document and before the page walk", async () => {
@@ -439,7 +448,7 @@ describe("refreshAll", () => {
         expect(await ZUVApi.refreshAll({ login: true })).toBe(true);
         expect(dialogs.of("error").map(({ message }) => message)).toEqual(told);
         expect(pageList.value?.length).toBe(pages);
-        expect(calls.at(-1)).toBe("refreshBackgroundData");
+        expect(calls.slice(-backgroundReads.length)).toEqual(backgroundReads);
       },
     );
   });

@@ -1,24 +1,21 @@
 import { ZUVLang } from "../helpers/ZUVLang";
-import { ZUVPageManager } from "../managers/ZUVPageManager";
-import { ZUVPlaylistManager } from "../managers/ZUVPlaylistManager";
+import { pageList, setModuleDocument } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { isJsonMap } from "../objects/core/jsonValues";
 import type { Playlist } from "../objects/core/Playlist";
 import type { UserGroup } from "../objects/core/UserGroup";
 import { type UserLocation, ZUVUser } from "../objects/core/ZUVUser";
 import { dialogs } from "../platform/dialogs";
-import { networkConnected, pageList, setModuleDocument, user } from "../providers/appState";
-import { showGroupChangeNotice } from "../screens/start/GroupChangeNotice";
+import { networkConnected } from "../providers/appState";
 import type { ModulePlaylistRead } from "./api/playlists";
+// The facade's calls: the same object as ZUVApi, which adds these refreshes to it.
+import { apiCalls as ZUVApi } from "./apiCalls";
 import { storedDefaultLocation } from "./defaultLocation";
+import { type GroupChange, loginValid, shell } from "./shell";
 import { Token, type TokenClaims } from "./Token";
 import { sessionModuleInstance } from "./versionCheck";
-import { ZUVApi } from "./ZUVApi";
 import { ZUVNetwork } from "./ZUVNetwork";
-
-export interface GroupChange {
-  kind: "added" | "removed";
-  group: UserGroup;
-}
+import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
 
 function reportStop(refresh: string): (error: unknown) => false {
   return (error) => {
@@ -109,7 +106,7 @@ function tellUnreadDocument(read: ModulePlaylistRead): void {
 }
 
 async function runFullRefresh(login: boolean): Promise<boolean> {
-  if (!(await ZUVPageManager.loginValid())) return false;
+  if (!(await loginValid())) return false;
   const read = await ZUVApi.readModulePlaylist(await sessionModuleInstance(), { forceRefresh: true });
   if (!networkConnected.value) {
     const connected = await ZUVNetwork.isConnected();
@@ -123,7 +120,7 @@ async function runFullRefresh(login: boolean): Promise<boolean> {
   for (const page of pageList.value?.pages ?? []) {
     for (const instance of page.getModuleIds()) await refreshModule(instance, page.mtype, login);
   }
-  if (login) await ZUVApi.refreshBackgroundData({ login: true });
+  if (login) await refreshBackgroundData({ login: true });
   return true;
 }
 
@@ -143,7 +140,7 @@ function takeGroups(current: ZUVUser, before: UserGroup[] | null, after: UserGro
   }
   if (!login && before !== null && groupsChanged(before, after)) {
     const changes = groupChanges(before, after);
-    if (changes.length > 0) showGroupChangeNotice(changes);
+    if (changes.length > 0) shell().showGroupChanges(changes);
   }
   current.userGroups = after;
 }
@@ -157,7 +154,7 @@ async function buildUser(claims: TokenClaims | null): Promise<ZUVUser> {
 
 /** Each step stands alone: a read that fails or does not read keeps what was known for it. */
 async function runBackgroundRefresh(login: boolean): Promise<boolean> {
-  if (!(await ZUVPageManager.loginValid())) return false;
+  if (!(await loginValid())) return false;
   const claims = await Token.getDecodedToken();
   const { step, allRan } = standAloneSteps("background refresh");
   await step("check the version", () => ZUVApi.checkSoftwareUpdate());

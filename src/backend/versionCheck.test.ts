@@ -7,12 +7,14 @@ import { Playlist } from "../objects/core/Playlist";
 import { shellScreens } from "../screens/shellScreens";
 import type { StandInPageProps } from "../screens/standins/StandInPage";
 import { standInScreens } from "../screens/standins/standInScreens";
+import { connectShell } from "../shell";
 import { jwt } from "./api/testSupport";
 import { registerStoredRecords } from "./storedRecords";
 import { checkSoftwareUpdate } from "./versionCheck";
 import { storage } from "./ZUVStorage";
 import { ZuvConfig } from "./ZuvConfig";
 
+connectShell();
 // Which screen the check leaves is under test, not the screen itself: it stands in by name.
 Object.assign(shellScreens, standInScreens);
 

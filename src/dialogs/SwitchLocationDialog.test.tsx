@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { navigator } from "../navigation/navigator";
+import { user } from "../objects/core/currentUser";
 import type { JsonMap } from "../objects/core/jsonValues";
 import { ZUVUser } from "../objects/core/ZUVUser";
-import { user } from "../providers/appState";
 import {
   locationEntries,
   locationUid,

@@ -1,4 +1,3 @@
-import { iModule, user } from "../providers/appState";
 import { ValueNotifier } from "../providers/ValueNotifier";
 import { localeName, Translations } from "./Translations";
 import { textForm } from "./textForm";
@@ -17,6 +16,26 @@ interface ErrorOptions extends LookupOptions {
 
 /** The language of a screen without a signed-in resident: the login page's choice. */
 const defaultLanguage = new ValueNotifier("fi_FI");
+
+/** The signed-in resident as the texts see it: none while nobody is signed in. */
+type SignedInSource = () => { lang: string | null } | null;
+/** The location's module document as the texts see it: none before one is known. */
+type DocumentSource = () => { getValue(key: string): unknown } | null;
+
+// The model's state fills these in as it loads; before that nobody can be signed in.
+let signedIn: SignedInSource = () => null;
+let locationDocument: DocumentSource = () => null;
+
+/** Where the texts read the resident's language and the location's languages from. */
+export function readTextLanguagesFrom(sources: { user?: SignedInSource; document?: DocumentSource }): void {
+  signedIn = sources.user ?? signedIn;
+  locationDocument = sources.document ?? locationDocument;
+}
+
+/** Whether a language's texts are in; asking for one that is not starts reading it. */
+export type LanguageState = (language: string) => "ready" | "loading";
+
+let languageState: LanguageState = () => "ready";
 
 function errorKeyPart(code: string): string {
   return code.toLowerCase().replaceAll("_", ".");
@@ -37,10 +56,17 @@ export const ZUVLang = {
     return defaultLanguage.subscribe(listener);
   },
 
+  /** Set where the translation files are read, which happens as lookups need them. */
+  setLanguageState(state: LanguageState): void {
+    languageState = state;
+  },
+
   get(key: string, { data = null, lang = "" }: LookupOptions = {}): string {
     let language = lang === "" ? ZUVLang.getUserLang() : lang;
     const lowerKey = key.toLowerCase();
     if (!ZUVLang.has(lowerKey, { lang: language })) {
+      // Until the language's own file is in, a key it lacks is not known to need English.
+      if (languageState(language) === "loading") return lowerKey;
       if (!ZUVLang.has(lowerKey, { lang: "en_en" })) return lowerKey;
       language = "en_en";
     }
@@ -55,8 +81,9 @@ export const ZUVLang = {
 
   /** `lang` "any" asks whether any loaded language has the key. */
   has(key: string, { lang = "" }: { lang?: string } = {}): boolean {
-    if (Translations.isEmpty()) return false;
     const language = lang === "" ? ZUVLang.getUserLang() : lang;
+    if (language !== "any") languageState(language);
+    if (Translations.isEmpty()) return false;
     return Translations.hasValue(key.toLowerCase(), language === "any" ? null : language);
   },
 
@@ -70,14 +97,14 @@ export const ZUVLang = {
   },
 
   getUserLang(): string {
-    const current = user.value;
+    const current = signedIn();
     if (!current) return defaultLanguage.value;
     if (current.lang === null) return "fi_FI";
     return current.lang === "" ? defaultLanguage.value : current.lang;
   },
 
   getUserShortLang(): string {
-    const current = user.value;
+    const current = signedIn();
     if (!current) return "fi";
     return (current.lang ?? "fi_FI").split("_")[0] ?? "";
   },
@@ -88,7 +115,7 @@ export const ZUVLang = {
 
   /** The language the housing company writes in: the first of the document's "languages". */
   getClientDefaultLanguage(): string {
-    const languages = iModule.value?.getValue("languages");
+    const languages = locationDocument()?.getValue("languages");
     const first = Array.isArray(languages) ? languages[0] : null;
     return typeof first === "string" ? first : defaultLanguage.value;
   },

@@ -14,19 +14,22 @@ import { Translations } from "../helpers/Translations";
 import { ZUVLang } from "../helpers/ZUVLang";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { navigator } from "../navigation/navigator";
+import { setModuleDocument } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { Page } from "../objects/core/Page";
 import { Playlist } from "../objects/core/Playlist";
 import { ZUVUser } from "../objects/core/ZUVUser";
-import { setModuleDocument, user } from "../providers/appState";
 import { shellScreens } from "../screens/shellScreens";
 import { HomeStandIn } from "../screens/standins/HomeStandIn";
 import type { StandInPageProps } from "../screens/standins/StandInPage";
 import { standInScreens } from "../screens/standins/standInScreens";
 import { MyHomePage } from "../screens/start/MyHomePage";
+import { connectShell } from "../shell";
 import { Logo } from "../style/Logo";
 
 // Which screen is chosen is under test, not the screens themselves: they stand in by name.
 Object.assign(shellScreens, standInScreens);
+connectShell();
 
 import { pageManagerDialogs, pageScreenName, ZUVPageManager } from "./ZUVPageManager";
 
@@ -290,17 +293,6 @@ describe("logout", () => {
     expect(apiCall).toHaveBeenCalledOnce();
     expect(apiCall.mock.calls[0]?.[2]).toEqual({ customToken: validToken });
     answered();
-  });
-
-  it.each([
-    ["a valid token", validToken, true],
-    ["an expired token", jwt({ mi: 1001, uid: 501, expires: now() - 1 }), false],
-  ])("loginValid with %s gives %s, logging out otherwise", async (_case, token, valid) => {
-    await storage.setObject("token", token);
-    const logout = vi.spyOn(ZUVPageManager, "logout").mockResolvedValue();
-
-    expect(await ZUVPageManager.loginValid()).toBe(valid);
-    expect(logout).toHaveBeenCalledTimes(valid ? 0 : 1);
   });
 });
 

@@ -5,8 +5,9 @@ import { startStandInSession } from "../backend/standInSession";
 import { ZUVApi } from "../backend/ZUVApi";
 import { setBookingReads } from "../objects/calendar/BookingReads";
 import { Calendar } from "../objects/calendar/Calendar";
+import { setModuleDocument } from "../objects/core/currentDocument";
 import { RecordingDialogs } from "../platform/RecordingDialogs";
-import { pageUnreadCount, setModuleDocument } from "../providers/appState";
+import { pageUnreadCount } from "../providers/appState";
 import { calendarBookingReads } from "./calendarBookingReads";
 
 // One signed-in run against the stand-in back end.

@@ -1,7 +1,7 @@
 import { onDemand } from "../backend/onDemand";
 import { ZUVApi } from "../backend/ZUVApi";
+import { ZUVPlaylistManager } from "../backend/ZUVPlaylistManager";
 import type { BookingReads } from "../objects/calendar/BookingReads";
-import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
 
 /** The back end's reads and the badge recount, as the calendar model asks for them. */
 export const calendarBookingReads: BookingReads = {

@@ -9,8 +9,8 @@ import { setBookingReads } from "../objects/calendar/BookingReads";
 import type { Calendar } from "../objects/calendar/Calendar";
 import { CalendarList } from "../objects/calendar/CalendarList";
 import { PlaceCalendar } from "../objects/calendar/PlaceCalendar";
+import { setModuleDocument } from "../objects/core/currentDocument";
 import { RecordingDialogs } from "../platform/RecordingDialogs";
-import { setModuleDocument } from "../providers/appState";
 import { calendarBookingReads } from "./calendarBookingReads";
 
 // One signed-in run against the stand-in back end, with its request log.

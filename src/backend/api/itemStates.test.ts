@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { setModuleDocument } from "../../objects/core/currentDocument";
 import { Playlist } from "../../objects/core/Playlist";
-import {
-  pageOrder,
-  pageUnreadCount,
-  setModuleDocument,
-  unreadNotificationCount,
-} from "../../providers/appState";
+import { pageOrder, pageUnreadCount, unreadNotificationCount } from "../../providers/appState";
 import { storage } from "../ZUVStorage";
 import {
   getPageOrder,

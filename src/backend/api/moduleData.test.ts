@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CalendarReceiptType } from "../../objects/calendar/CalendarReceiptType";
-import { creditCards, setModuleDocument } from "../../providers/appState";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { creditCards } from "../../providers/appState";
 import { storage } from "../ZUVStorage";
 import {
   getCalendarRulesApprovedList,

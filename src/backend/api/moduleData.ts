@@ -1,6 +1,7 @@
 import { CalendarReceipt } from "../../objects/calendar/CalendarReceipt";
+import { iModule } from "../../objects/core/currentDocument";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
-import { creditCards, iModule } from "../../providers/appState";
+import { creditCards } from "../../providers/appState";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
 import { storage } from "../ZUVStorage";

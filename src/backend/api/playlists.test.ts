@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { uiVersion } from "../../helpers/UIHelper";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { MobileSkin } from "../../objects/core/MobileSkin";
 import { Playlist } from "../../objects/core/Playlist";
 import { ZUVUser } from "../../objects/core/ZUVUser";
-import { mobileSkin, setModuleDocument, user } from "../../providers/appState";
+import { mobileSkin } from "../../providers/appState";
 import { storage } from "../ZUVStorage";
+import { getUserMessageModules } from "./moduleDocuments";
 import {
   getMobileSkin,
   getModulePlaylist,
-  getUserMessageModules,
   getUserMessagesForInstance,
   readModulePlaylist,
 } from "./playlists";

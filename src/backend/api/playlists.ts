@@ -1,15 +1,14 @@
 import { UIHelper } from "../../helpers/UIHelper";
-import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
-import { isJsonMap } from "../../objects/core/jsonValues";
+import { iModule } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { MobileSkin } from "../../objects/core/MobileSkin";
 import { Playlist } from "../../objects/core/Playlist";
-import { iModule, mobileSkin, user } from "../../providers/appState";
+import { mobileSkin } from "../../providers/appState";
 import type { ApiReply } from "../Api";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
 import { storage } from "../ZUVStorage";
 import { cacheFirst, decodeJsonMap, decodeList, isDataReply, isList, storedValue } from "./cacheFirst";
-import { getUserModuleItemStates } from "./itemStates";
 
 const isPlaylist = (value: unknown): value is Playlist => value instanceof Playlist;
 const isSkin = (value: unknown): value is MobileSkin => value instanceof MobileSkin;
@@ -119,17 +118,4 @@ export async function getUserMessagesForInstance(
     failed: () => [],
   });
   return result.value;
-}
-
-/** The messaging documents of the user's pages, each with its "messages" and its own "itemStates". */
-export async function getUserMessageModules({ forceRefresh = false } = {}): Promise<Playlist[]> {
-  const documents = await ZUVPlaylistManager.getPlaylistForModules("Messaging", { forceRefresh });
-  for (const document of documents) {
-    const instance = document.getValue("instance");
-    if (!isInteger(instance)) continue;
-    document.json.messages = await getUserMessagesForInstance(instance, { forceRefresh });
-    const states = await getUserModuleItemStates({ forceRefresh });
-    document.json.itemStates = states.filter((state) => isJsonMap(state) && state.instance === instance);
-  }
-  return documents;
 }

@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { deviceTimeZone, user } from "../../providers/appState";
+import { deviceTimeZone } from "../../providers/appState";
+import { user } from "../core/currentUser";
 import { setImageAddress } from "../core/imageAddress";
 import { JsonTypeError } from "../core/jsonValues";
 import { ZUVUser } from "../core/ZUVUser";

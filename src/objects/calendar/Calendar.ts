@@ -4,9 +4,10 @@ import { parseData } from "../../helpers/parseData";
 import { dayMillis, startOfWallDay, wallReadingOf, ZoneClock } from "../../helpers/ZoneClock";
 import { ZUVDateHelper } from "../../helpers/ZUVDateHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
-import { deviceTimeZone, user } from "../../providers/appState";
+import { deviceTimeZone } from "../../providers/appState";
 import { ChangeNotifier } from "../core/ChangeNotifier";
-import { imageAddress } from "../core/imageAddress";
+import { user } from "../core/currentUser";
+import { fileIdOfOldLink, imageAddress } from "../core/imageAddress";
 import {
   isJsonMap,
   type JsonMap,
@@ -87,7 +88,7 @@ function textIn(texts: JsonMap, language: string): string | null {
 /** The id in an "images" entry such as "name=x.jpg&file=55". */
 function imageFileId(entry: unknown): string {
   if (typeof entry !== "string") throw new JsonTypeError("images", "a list of texts", entry);
-  const id = entry.split("&")[1]?.split("=")[1];
+  const id = fileIdOfOldLink(entry);
   if (id === undefined) throw new JsonFormatError("images", 'two pairs joined by "&"', entry);
   return id;
 }

@@ -1,5 +1,3 @@
-import type { RecordType } from "../../backend/RecordCodec";
-import { SoftwareVersion } from "../../backend/SoftwareVersion";
 import { textForm } from "../../helpers/textForm";
 import {
   isJsonMap,
@@ -12,6 +10,8 @@ import {
   optionalMap,
 } from "./jsonValues";
 import { PageList } from "./PageList";
+import type { RecordType } from "./RecordType";
+import { SoftwareVersion } from "./SoftwareVersion";
 
 export interface PlaylistFields {
   id?: number | null;

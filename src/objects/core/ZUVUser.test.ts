@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ZUVLang } from "../../helpers/ZUVLang";
-import { setModuleDocument, user } from "../../providers/appState";
+import { setModuleDocument } from "./currentDocument";
+import { user } from "./currentUser";
 import { Playlist } from "./Playlist";
 import { UserGroup } from "./UserGroup";
 import { ZUVUser } from "./ZUVUser";

@@ -1,5 +1,3 @@
-import type { RecordType } from "../../backend/RecordCodec";
-import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
 import {
   isJsonMap,
   type JsonMap,
@@ -8,7 +6,16 @@ import {
   lenientText,
   optionalList,
 } from "./jsonValues";
+import type { RecordType } from "./RecordType";
 import { UserGroup } from "./UserGroup";
+
+/** Whether the location has a module of the type; none is known before its document. */
+let locationHasModule: (type: string) => boolean = () => false;
+
+/** The document's state tells the user where to look up the location's modules, as it loads. */
+export function readLocationModulesFrom(query: (type: string) => boolean): void {
+  locationHasModule = query;
+}
 
 /** An entry of the account's locations: at least "uid" and "name". */
 export type UserLocation = JsonMap;
@@ -83,7 +90,7 @@ export class ZUVUser {
 
   /** The PIN with its "#" for door locks; shown only where there is a booking calendar. */
   getPinText(): string {
-    if (!ZUVPlaylistManager.hasModuleOfType("Calendar")) return "";
+    if (!locationHasModule("Calendar")) return "";
     return this.pincode === "" ? "" : `${this.pincode}#`;
   }
 

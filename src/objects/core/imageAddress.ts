@@ -11,3 +11,8 @@ export function imageAddress(fileId: string): string {
   if (address === null) throw new Error("No image address is connected to the model");
   return address(fileId);
 }
+
+/** The file id of an old-style link such as "a=1&file=77": the value of its second pair; none without one. */
+export function fileIdOfOldLink(link: string): string | undefined {
+  return link.split("&")[1]?.split("=")[1];
+}

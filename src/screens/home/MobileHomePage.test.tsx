@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetFrame, setWindowWidth } from "../../components/frame/frameTestSupport";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { navigator } from "../../navigation/navigator";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import { Playlist } from "../../objects/core/Playlist";
 import { ZUVUser } from "../../objects/core/ZUVUser";
-import { reloadHome, setModuleDocument, user } from "../../providers/appState";
+import { reloadHome } from "../../providers/appState";
 import type { HomeServices } from "./homeServices";
 import { MobileHomePage } from "./MobileHomePage";
 

@@ -8,8 +8,9 @@ import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { navigator } from "../../navigation/navigator";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { RecordingDialogs } from "../../platform/RecordingDialogs";
-import { setModuleDocument, user } from "../../providers/appState";
 import { MobileHomePage } from "./MobileHomePage";
 
 // Replies of the stand-in rewritten into odd shapes, one read at a time (every request of that read

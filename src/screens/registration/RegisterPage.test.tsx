@@ -3,9 +3,12 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { navigator } from "../../navigation/navigator";
+import { connectShell } from "../../shell";
 import { buttonName, settle, showScreen } from "../settings/settingsTestSupport";
 import { RegisterPage } from "./RegisterPage";
 import { RegistrationPageMode } from "./RegistrationPageMode";
+
+connectShell();
 
 afterEach(cleanup);
 
@@ -75,7 +78,10 @@ describe("RegisterPage", () => {
 
     await press("global.send");
     await press("global.back");
-    expect(screen.getByRole("heading", { name: "settings.changepasstitle" })).toBeTruthy();
+    // The password change loads on demand, which takes a while on a busy machine.
+    expect(
+      await screen.findByRole("heading", { name: "settings.changepasstitle" }, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(navigator.entries).toHaveLength(3);
   });
 

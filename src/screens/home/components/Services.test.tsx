@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVApi } from "../../../backend/ZUVApi";
 import { OrderUpdateEntity, type ReorderableBuilderProps } from "../../../localpackages/reorderable_grid";
 import { ZUVPageManager } from "../../../managers/ZUVPageManager";
+import { setModuleDocument } from "../../../objects/core/currentDocument";
 import { Playlist } from "../../../objects/core/Playlist";
-import { pageOrder, setModuleDocument } from "../../../providers/appState";
+import { pageOrder } from "../../../providers/appState";
 import { Services, type ServicesProps } from "./Services";
 
 const reorderable = vi.hoisted(() => ({ last: null as ReorderableBuilderProps | null }));

@@ -14,8 +14,9 @@ import {
   type ReorderableKeyboardTexts,
 } from "../../../localpackages/reorderable_grid";
 import { ZUVPageManager } from "../../../managers/ZUVPageManager";
+import { iModule, pageList } from "../../../objects/core/currentDocument";
 import type { Page } from "../../../objects/core/Page";
-import { iModule, pageList, pageOrder } from "../../../providers/appState";
+import { pageOrder } from "../../../providers/appState";
 import { useValue } from "../../../providers/useValue";
 import { isPageSortingAllowed } from "../pageSorting";
 import { Service } from "./Service";
