@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
+import { ZUVLoadingPage } from "../../components/frame/ZUVLoadingPage";
+import { useRefreshPage } from "../../components/refresh/useRefreshPage";
+import { LoadSequence } from "../../helpers/LoadSequence";
+import type { JsonMap } from "../../objects/core/jsonValues";
+import type { Page } from "../../objects/core/Page";
+import { useMounted } from "../settings/useMounted";
+import { HomeFolderFileListPage } from "./HomeFolderFileListPage";
+import { folderContent } from "./homeFolderRows";
+
+export interface HomeFolderPageProps {
+  page: Page;
+}
+
+interface Loaded {
+  json: JsonMap | null;
+  /** A new one after each load, so that the rows start idle. */
+  version: number;
+}
+
+/** The home folder's top folder; a refresh reads the tree anew and clears every row's busy mark. */
+export function HomeFolderPage({ page }: HomeFolderPageProps) {
+  const mounted = useMounted();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const loads = useRef(new LoadSequence());
+
+  const read = useCallback(
+    async (forceRefresh: boolean) => {
+      const isLatest = loads.current.begin();
+      const documents = await ZUVPlaylistManager.getPlaylistForModuleInstances(page.getModuleIds(), {
+        forceRefresh,
+      });
+      if (!mounted.current || !isLatest()) return;
+      const first = documents[0];
+      if (first === undefined) console.error(`Home folder page ${page.id} has no module document.`);
+      setLoaded((previous) => ({
+        json: first?.json ?? previous?.json ?? null,
+        version: (previous?.version ?? 0) + 1,
+      }));
+    },
+    [page, mounted],
+  );
+  const refresh = useCallback(() => read(true), [read]);
+
+  useEffect(() => {
+    void read(false);
+  }, [read]);
+  useRefreshPage(page.id, refresh);
+
+  if (loaded === null) return <ZUVLoadingPage title={page.getTitle()} />;
+  const files = loaded.json?.files;
+  if (files !== undefined && folderContent(files) !== files) {
+    console.error(`The home folder of page ${page.id} holds no folder.`);
+  }
+  return (
+    <HomeFolderFileListPage
+      key={loaded.version}
+      content={folderContent(files)}
+      heading=""
+      frameTitle={page.getTitle()}
+      onRefresh={refresh}
+      hideBackButton
+    />
+  );
+}
