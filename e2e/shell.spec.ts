@@ -29,6 +29,8 @@ const pagesOfA = [
   "Kulutus",
   "Yhteystiedot",
   "Asumisen ohjeet",
+  "Energia",
+  "Säännöt",
 ];
 /** Location B's own order: 7, 5, 6. */
 const pagesOfB = ["Viestit", "Tiedotteet", "Kyselyt"];
