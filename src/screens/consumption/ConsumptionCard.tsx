@@ -76,7 +76,8 @@ export function ConsumptionCard(props: ConsumptionCardProps) {
   const consumptionTitle = module.getString(`consumptiontitle.${page.type}`);
   const limits = legendTexts(module, page);
   return (
-    <section className="consumption-card" aria-label={page.title}>
+    // A card takes the focus, so that the keyboard can scroll the figures.
+    <section className="consumption-card" aria-label={page.title} tabIndex={0}>
       <div className="consumption-heading">
         <div className="consumption-heading-text">
           <h2 className="consumption-title">{page.title}</h2>

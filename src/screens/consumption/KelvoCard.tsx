@@ -39,7 +39,7 @@ export function KelvoCard({ module, page, now, imageUrl }: KelvoCardProps) {
   };
   const rows = kelvoLegendRows(module, page);
   return (
-    <section className="kelvo-card" aria-label={page.title} data-kind={kind ?? ""}>
+    <section className="kelvo-card" aria-label={page.title} data-kind={kind ?? ""} tabIndex={0}>
       <div className="kelvo-heading" style={{ backgroundColor: kelvoColour(kind) }}>
         {page.logo === null ? null : <img className="kelvo-logo" src={imageUrl(page.logo)} alt="" />}
         <h2 className="kelvo-title">{page.title}</h2>
