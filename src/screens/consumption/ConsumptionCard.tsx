@@ -76,7 +76,7 @@ export function ConsumptionCard(props: ConsumptionCardProps) {
   const consumptionTitle = module.getString(`consumptiontitle.${page.type}`);
   const limits = legendTexts(module, page);
   return (
-    // A card takes the focus, so that the keyboard can scroll the figures.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the figures hold nothing focusable, and the keyboard must reach them to scroll
     <section className="consumption-card" aria-label={page.title} tabIndex={0}>
       <div className="consumption-heading">
         <div className="consumption-heading-text">

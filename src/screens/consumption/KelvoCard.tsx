@@ -39,6 +39,7 @@ export function KelvoCard({ module, page, now, imageUrl }: KelvoCardProps) {
   };
   const rows = kelvoLegendRows(module, page);
   return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the figures hold nothing focusable, and the keyboard must reach them to scroll
     <section className="kelvo-card" aria-label={page.title} data-kind={kind ?? ""} tabIndex={0}>
       <div className="kelvo-heading" style={{ backgroundColor: kelvoColour(kind) }}>
         {page.logo === null ? null : <img className="kelvo-logo" src={imageUrl(page.logo)} alt="" />}
