@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
+import { useState } from "react";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { useRefreshPage } from "../../components/refresh/useRefreshPage";
-import { LoadSequence } from "../../helpers/LoadSequence";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import type { Page } from "../../objects/core/Page";
-import { useMounted } from "../settings/useMounted";
+import { useModuleDocuments } from "../moduleDocuments";
 import { MorvantiContactsCard } from "./MorvantiContactsCard";
 import "./contacts.css";
 
@@ -25,32 +23,16 @@ function entriesOf(json: JsonMap, page: Page): JsonMap[] {
 
 /** The housing company's contacts, a card each; refreshed from the header, never by a pull. */
 export function MorvantiContactsPage({ page }: MorvantiContactsPageProps) {
-  const mounted = useMounted();
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [entries, setEntries] = useState<JsonMap[]>([]);
-  const loads = useRef(new LoadSequence());
-
-  const read = useCallback(
-    async (forceRefresh: boolean) => {
-      const isLatest = loads.current.begin();
-      const documents = await ZUVPlaylistManager.getPlaylistForModuleInstances(page.getModuleIds(), {
-        forceRefresh,
-      });
-      if (!mounted.current || !isLatest()) return;
-      const first = documents[0];
-      if (first === undefined) console.error(`Contacts page ${page.id} has no module document.`);
-      else setEntries(entriesOf(first.json, page));
-      setLoaded(true);
-      setRefreshing(false);
-    },
-    [page, mounted],
-  );
-  const refresh = useCallback(() => read(true), [read]);
-
-  useEffect(() => {
-    void read(false);
-  }, [read]);
+  const { refresh } = useModuleDocuments(page, (documents) => {
+    const first = documents[0];
+    if (first === undefined) console.error(`Contacts page ${page.id} has no module document.`);
+    else setEntries(entriesOf(first.json, page));
+    setLoaded(true);
+    setRefreshing(false);
+  });
   useRefreshPage(page.id, refresh);
 
   const body = (

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
+import { useState } from "react";
 import { ZUVLoadingPage } from "../../components/frame/ZUVLoadingPage";
 import { useRefreshPage } from "../../components/refresh/useRefreshPage";
-import { LoadSequence } from "../../helpers/LoadSequence";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import type { Page } from "../../objects/core/Page";
-import { useMounted } from "../settings/useMounted";
+import { useModuleDocuments } from "../moduleDocuments";
 import { HomeFolderFileListPage } from "./HomeFolderFileListPage";
 import { folderContent } from "./homeFolderRows";
 
@@ -21,31 +19,15 @@ interface Loaded {
 
 /** The home folder's top folder; a refresh reads the tree anew and clears every row's busy mark. */
 export function HomeFolderPage({ page }: HomeFolderPageProps) {
-  const mounted = useMounted();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const loads = useRef(new LoadSequence());
-
-  const read = useCallback(
-    async (forceRefresh: boolean) => {
-      const isLatest = loads.current.begin();
-      const documents = await ZUVPlaylistManager.getPlaylistForModuleInstances(page.getModuleIds(), {
-        forceRefresh,
-      });
-      if (!mounted.current || !isLatest()) return;
-      const first = documents[0];
-      if (first === undefined) console.error(`Home folder page ${page.id} has no module document.`);
-      setLoaded((previous) => ({
-        json: first?.json ?? previous?.json ?? null,
-        version: (previous?.version ?? 0) + 1,
-      }));
-    },
-    [page, mounted],
-  );
-  const refresh = useCallback(() => read(true), [read]);
-
-  useEffect(() => {
-    void read(false);
-  }, [read]);
+  const { refresh } = useModuleDocuments(page, (documents) => {
+    const first = documents[0];
+    if (first === undefined) console.error(`Home folder page ${page.id} has no module document.`);
+    setLoaded((previous) => ({
+      json: first?.json ?? previous?.json ?? null,
+      version: (previous?.version ?? 0) + 1,
+    }));
+  });
   useRefreshPage(page.id, refresh);
 
   if (loaded === null) return <ZUVLoadingPage title={page.getTitle()} />;

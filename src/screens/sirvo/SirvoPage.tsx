@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
+import { useState } from "react";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
-import { LoadSequence } from "../../helpers/LoadSequence";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { navigator } from "../../navigation/navigator";
 import type { Page } from "../../objects/core/Page";
 import { NewsLists } from "../../objects/news/NewsLists";
+import { useModuleDocuments } from "../moduleDocuments";
 import { readNewsLists } from "../news/newsRules";
-import { useMounted } from "../settings/useMounted";
 import { SirvoItemPage } from "./SirvoItemPage";
 import { SirvoPreview } from "./SirvoPreview";
 import "./sirvo.css";
@@ -22,30 +20,14 @@ export interface SirvoPageProps {
  * reloads only from its own controls, never from the reload list.
  */
 export function SirvoPage({ page }: SirvoPageProps) {
-  const mounted = useMounted();
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [lists, setLists] = useState(() => new NewsLists());
-  const loads = useRef(new LoadSequence());
-
-  const read = useCallback(
-    async (forceRefresh: boolean) => {
-      const isLatest = loads.current.begin();
-      const documents = await ZUVPlaylistManager.getPlaylistForModuleInstances(page.getModuleIds(), {
-        forceRefresh,
-      });
-      if (!mounted.current || !isLatest()) return;
-      setLists(readNewsLists(documents, ZUVLang.getUserLang()));
-      setLoaded(true);
-      setRefreshing(false);
-    },
-    [page, mounted],
-  );
-  const refresh = useCallback(() => read(true), [read]);
-
-  useEffect(() => {
-    void read(false);
-  }, [read]);
+  const { refresh } = useModuleDocuments(page, (documents) => {
+    setLists(readNewsLists(documents, ZUVLang.getUserLang()));
+    setLoaded(true);
+    setRefreshing(false);
+  });
 
   const language = ZUVLang.getUserLang();
   const items = lists.getNewsItems();
