@@ -1,6 +1,11 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
+import { iconSubsetPlugin } from "./scripts/iconSubset.ts";
+import { settingsFrom } from "./src/settings.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -20,7 +25,15 @@ if (e2ePortBase !== undefined) {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The client's settings as this build sees them, so that the page's policy names the same hosts.
+    contentSecurityPolicyPlugin(settingsFrom(loadEnv(mode, process.cwd(), "VITE_"))),
+    iconSubsetPlugin({
+      srcDir: fileURLToPath(new URL("./src", import.meta.url)),
+      cacheDir: fileURLToPath(new URL("./node_modules/.cache/icon-subset", import.meta.url)),
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

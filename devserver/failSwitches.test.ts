@@ -7,8 +7,10 @@ import {
   failAction,
   parseFailSpec,
   pathMatches,
+  rewriteJson,
+  rewriteReply,
 } from "./failSwitches";
-import type { Reply } from "./reply";
+import { jsonReply, type Reply, textReply } from "./reply";
 
 function replyOf(spec: FailSpec): { status: number; body: string } {
   const action = failAction(spec);
@@ -45,11 +47,47 @@ describe("failAction", () => {
     expect(replyOf(spec)).toEqual({ status, body });
   });
 
+  it("rewrites with the body as its patch", () => {
+    expect(failAction({ mode: "rewrite", body: { name: 42 } })).toEqual({ patch: { name: 42 } });
+  });
+
   it.each([
     [{ mode: "slow", ms: 150 } as FailSpec, 150],
     [{ mode: "slow" } as FailSpec, 2000],
   ])("delays a slow request instead of answering it (%o)", (spec, delayMs) => {
     expect(failAction(spec)).toEqual({ delayMs });
+  });
+});
+
+describe("rewriteJson", () => {
+  const reply = { name: "Aino", pincode: "1234", pages: [{ id: 1 }, { id: 2, icon: "fa-bell" }] };
+
+  it.each<[string, unknown, unknown]>([
+    ["sets a key to a value of another kind", { name: 42 }, { ...reply, name: 42 }],
+    ["removes a key set to null", { pincode: null }, { name: "Aino", pages: reply.pages }],
+    [
+      "patches one entry of a list by its index",
+      { pages: { "1": { id: "2", icon: 7 } } },
+      { ...reply, pages: [{ id: 1 }, { id: "2", icon: 7 }] },
+    ],
+    [
+      "replaces a list with a patch that is not one of indices",
+      { pages: { x: 1 } },
+      { ...reply, pages: { x: 1 } },
+    ],
+    ["replaces the whole reply with a value that is not a map", "not a list", "not a list"],
+  ])("%s", (_case, patch, expected) => {
+    expect(rewriteJson(reply, patch)).toEqual(expected);
+  });
+
+  it("refuses an index past the end of the list", () => {
+    expect(() => rewriteJson([1], { "3": 2 })).toThrow(ControlError);
+  });
+
+  it("rewrites a JSON reply, keeping its status, and refuses one that is not JSON", () => {
+    const rewritten = rewriteReply(jsonReply([{ id: 1 }], 200), { "0": { id: "1" } });
+    expect([rewritten.status, rewritten.body.toString()]).toEqual([200, '[{"id":"1"}]']);
+    expect(() => rewriteReply(textReply("<html>"), { a: 1 })).toThrow(ControlError);
   });
 });
 
@@ -79,6 +117,7 @@ describe("parseFailSpec", () => {
     ["a count of zero", { mode: "expired", count: 0 }],
     ["a negative delay", { mode: "slow", ms: -1 }],
     ["a status code out of range", { mode: "status", status: 99 }],
+    ["a rewrite without a body", { mode: "rewrite", path: "user/get/parameters" }],
     ["a list", [{ mode: "expired" }]],
   ])("refuses %s", (_case, value) => {
     expect(() => parseFailSpec(value)).toThrow(ControlError);

@@ -1,6 +1,6 @@
 import { emptyReply, jsonReply, type Reply, sessionExpiredReply, textReply } from "./reply";
 
-export type FailMode = "expired" | "status503" | "refusal" | "slow" | "status";
+export type FailMode = "expired" | "status503" | "refusal" | "slow" | "status" | "rewrite";
 
 export interface FailSpec {
   mode: FailMode;
@@ -10,7 +10,10 @@ export interface FailSpec {
   count?: number;
   /** "status" and "refusal": the status of the reply. */
   status?: number;
-  /** "status": the reply body, sent as is when a text, else as JSON; no body when absent. */
+  /**
+   * "status": the reply body, sent as is when a text, else as JSON; no body when absent.
+   * "rewrite": the patch merged into the usual JSON reply (see `rewriteJson`).
+   */
   body?: unknown;
   /** "refusal": the back end's error code, sub-code and message. */
   code?: string;
@@ -22,7 +25,7 @@ export interface FailSpec {
 
 export class ControlError extends Error {}
 
-const modes: readonly FailMode[] = ["expired", "status503", "refusal", "slow", "status"];
+const modes: readonly FailMode[] = ["expired", "status503", "refusal", "slow", "status", "rewrite"];
 const keys = new Set(["mode", "path", "count", "status", "body", "code", "subcode", "message", "ms"]);
 const defaultSlowMs = 2000;
 
@@ -79,6 +82,8 @@ export function parseFailSpec(value: unknown): FailSpec {
     throw new ControlError('mode "status" needs a status');
   if (spec.mode === "refusal" && spec.code === undefined)
     throw new ControlError('mode "refusal" needs a code');
+  if (spec.mode === "rewrite" && spec.body === undefined)
+    throw new ControlError('mode "rewrite" needs a body');
   return spec;
 }
 
@@ -96,7 +101,7 @@ export function pathMatches(filter: string | undefined, path: string): boolean {
   return normalised === filter || normalised.startsWith(`${filter}/`);
 }
 
-export type FailAction = { reply: Reply } | { delayMs: number };
+export type FailAction = { reply: Reply } | { delayMs: number } | { patch: unknown };
 
 export function failAction(spec: FailSpec): FailAction {
   switch (spec.mode) {
@@ -106,6 +111,8 @@ export function failAction(spec: FailSpec): FailAction {
       return { reply: emptyReply(503) };
     case "slow":
       return { delayMs: spec.ms ?? defaultSlowMs };
+    case "rewrite":
+      return { patch: spec.body };
     case "refusal": {
       const refusal: Record<string, unknown> = { type: "error", code: spec.code };
       if (spec.subcode !== undefined) refusal.subcode = spec.subcode;
@@ -120,6 +127,48 @@ export function failAction(spec: FailSpec): FailAction {
       };
     }
   }
+}
+
+const listIndex = /^(0|[1-9]\d*)$/;
+
+function isIndexPatch(patch: Record<string, unknown>): boolean {
+  const keys = Object.keys(patch);
+  return keys.length > 0 && keys.every((key) => listIndex.test(key));
+}
+
+/**
+ * A JSON merge patch (RFC 7396) of a reply: a map patch sets its keys in a map (null removes
+ * one), any other patch replaces the value. So that one entry of a list can change shape, a map
+ * patch whose keys are all list indices patches those entries of a list in place.
+ */
+export function rewriteJson(target: unknown, patch: unknown): unknown {
+  if (!isRecord(patch)) return patch;
+  if (Array.isArray(target) && isIndexPatch(patch)) {
+    const list = [...target];
+    for (const [key, value] of Object.entries(patch)) {
+      const index = Number(key);
+      if (index >= list.length) throw new ControlError(`rewrite: the list has no entry ${index}`);
+      list[index] = rewriteJson(list[index], value);
+    }
+    return list;
+  }
+  const map: Record<string, unknown> = isRecord(target) ? { ...target } : {};
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === null) delete map[key];
+    else map[key] = rewriteJson(map[key], value);
+  }
+  return map;
+}
+
+/** The usual reply with its JSON body rewritten; a reply that is not JSON cannot be. */
+export function rewriteReply(reply: Reply, patch: unknown): Reply {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(reply.body.toString("utf8"));
+  } catch {
+    throw new ControlError("rewrite: the reply is not JSON");
+  }
+  return jsonReply(rewriteJson(decoded, patch), reply.status);
 }
 
 /** Switches armed by tests; each answers the next matching requests, oldest switch first. */

@@ -195,6 +195,8 @@ describe("CORS", () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get("access-control-allow-origin")).toBe(clientOrigin);
+    // Without a lifetime the browser would ask again before every request.
+    expect(Number(preflight.headers.get("access-control-max-age"))).toBeGreaterThanOrEqual(600);
     const reply = await post(
       "auth/reqpasslink",
       { email: "a@example.fi", passlang: "fi_FI" },
@@ -246,6 +248,20 @@ describe("fail switches", () => {
     expect(await reply.json()).toEqual({ type: "success" });
   });
 
+  it("rewrites the usual reply of the next matching request once", async () => {
+    const token = await tokenOf(locationA);
+    const fields = { token, parameters: '["name","pincode"]' };
+    await control({ failNext: { mode: "rewrite", path: "user/get/parameters", body: { pincode: 1234 } } });
+    expect(await (await post("user/get/parameters", fields)).json()).toEqual({
+      name: "Aino Asukas",
+      pincode: 1234,
+    });
+    expect(await (await post("user/get/parameters", fields)).json()).toEqual({
+      name: "Aino Asukas",
+      pincode: "1234",
+    });
+  });
+
   it("refuses a control command it does not know", async () => {
     const reply = await control({ failNext: { mode: "timeout" } });
     expect(reply.status).toBe(400);
@@ -258,6 +274,35 @@ describe("fail switches", () => {
     expect((await post("user/get/groups", { token }, { [scopeHeader]: "test-1" })).status).toBe(503);
     const log = await fetch(`${server.url}/__control/requests`, { headers: { [scopeHeader]: "test-1" } });
     expect((await log.json()).map(({ path }: LoggedRequest) => path)).toEqual(["/v1.0/user/get/groups"]);
+  });
+});
+
+describe("latency", () => {
+  it("delays every answer, preflights included, by the latency set, and no more once it is cleared", async () => {
+    const timed = async (request: () => Promise<Response>) => {
+      const started = performance.now();
+      const reply = await request();
+      await reply.arrayBuffer();
+      return { status: reply.status, ms: performance.now() - started };
+    };
+    const preflight = () =>
+      fetch(`${server.url}/v1.0/user/get/groups`, {
+        method: "OPTIONS",
+        headers: { Origin: clientOrigin, "Access-Control-Request-Method": "POST" },
+      });
+    const read = () => post("auth/reqpasslink", { email: "a@example.fi", passlang: "fi_FI" });
+    server.setLatency(300);
+    try {
+      for (const request of [preflight, read]) {
+        const { ms } = await timed(request);
+        expect(ms).toBeGreaterThanOrEqual(290);
+      }
+    } finally {
+      server.setLatency(0);
+    }
+    const fast = await Promise.all([timed(preflight), timed(read)]);
+    expect(fast.map(({ status }) => status)).toEqual([204, 200]);
+    expect(Math.max(...fast.map(({ ms }) => ms))).toBeLessThan(290);
   });
 });
 

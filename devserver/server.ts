@@ -1,11 +1,11 @@
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { setTimeout as delay } from "node:timers/promises";
 import { BodyError, type ParsedBody, parseBody, rawBody } from "./body";
 import { configFromEnv, type DevServerConfig } from "./config";
 import { parseControlCommand } from "./control";
 import { answerPreflight, corsHeaders } from "./cors";
-import { ControlError, FailSwitches, failAction } from "./failSwitches";
+import { ControlError, FailSwitches, failAction, rewriteReply } from "./failSwitches";
 import { errorReply, jsonReply, type Reply, successReply, textReply } from "./reply";
 import { RequestLog } from "./requestLog";
 import { Router } from "./router";
@@ -22,6 +22,8 @@ export interface RunningDevServer {
   /** The server's origin, such as http://127.0.0.1:8787; the API is under /v1.0/. */
   url: string;
   port: number;
+  /** Changes the delay added before every answer from now on. */
+  setLatency(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -61,6 +63,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const router = new Router();
   registerRoutes(router);
   const scopes = new Map<string, Scope>();
+  let latencyMs = config.latencyMs;
 
   function scopeFor(name: string): Scope {
     let scope = scopes.get(name);
@@ -102,15 +105,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         : await parseBody(headerText(request.headers["content-type"]), bytes);
     scope.log.record(method, pathname, request.headers, body);
     const spec = scope.switches.take(path);
-    if (spec !== undefined) {
-      const action = failAction(spec);
-      if ("reply" in action) return action.reply;
-      await delay(action.delayMs);
-    }
+    const action = spec === undefined ? undefined : failAction(spec);
+    if (action !== undefined && "reply" in action) return action.reply;
+    if (action !== undefined && "delayMs" in action) await delay(action.delayMs);
     if (resolution.kind === "none") return errorReply("NOT_FOUND", 404);
     if (resolution.kind === "wrong-method") return errorReply("METHOD_NOT_ALLOWED", 405);
     const { state } = scope;
-    return resolution.handler({
+    const reply = await resolution.handler({
       method,
       path,
       params: resolution.params,
@@ -119,6 +120,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       state,
       tokens,
     });
+    return action !== undefined && "patch" in action ? rewriteReply(reply, action.patch) : reply;
   }
 
   async function answer(request: IncomingMessage, origin: string | undefined, scope: Scope): Promise<Reply> {
@@ -156,6 +158,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const origin = headerText(request.headers.origin);
     const scope = scopeFor(headerText(request.headers[scopeHeader.toLowerCase()]) ?? "");
+    if (latencyMs > 0) await delay(latencyMs);
     const reply = await answer(request, origin, scope);
     if (response.destroyed) return;
     const cors = request.method === "OPTIONS" ? {} : corsHeaders(origin, config.origins);
@@ -185,10 +188,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   return {
     url: `http://${config.host}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    setLatency: (ms) => {
+      latencyMs = Math.max(0, ms);
+    },
+    close: () => closeServer(server),
   };
+}
+
+/** Stops an HTTP server at once, its kept-alive connections included. */
+export function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
 }

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { longAddress } from "../src/dev/componentSamples";
 import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { textsOf } from "./texts";
@@ -44,6 +45,19 @@ for (const { width, dialog: dialogWidth } of dialogWidths) {
     test(`shows dialogs ${dialogWidth} wide`, async ({ page }) => {
       const dialog = await open(page, "Open dialog with a result", "Dialog with a result");
       expect((await dialog.boundingBox())?.width).toBeCloseTo(dialogWidth, 1);
+    });
+
+    test("wraps a title with a long address and keeps the close button inside the window", async ({
+      page,
+    }) => {
+      const dialog = await open(page, "Open dialog titled with a long address", longAddress);
+      const title = dialog.getByRole("heading", { name: longAddress });
+      const close = await dialog.getByRole("button", { name: text("global.close") }).boundingBox();
+      const titleBox = await title.boundingBox();
+      const box = await dialog.boundingBox();
+      expect((close?.x ?? 0) + (close?.width ?? 0)).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0));
+      expect((titleBox?.x ?? 0) + (titleBox?.width ?? 0)).toBeLessThanOrEqual(close?.x ?? 0);
+      expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     });
 
     test("the close button runs the close action and closes with the result", async ({ page }) => {

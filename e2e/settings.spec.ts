@@ -1,10 +1,9 @@
 import { readFileSync } from "node:fs";
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { locationA, locationB, sampleResident } from "../devserver/fixtures/company";
 import { seriousViolations } from "./accessibility";
 import { type DevServerControl, expect, test } from "./fixtures";
-import { apiBase } from "./servers";
-import { sessionEntries } from "./session";
+import { post, tokenOf } from "./session";
 import { type Language, type Texts, textsOf } from "./texts";
 
 const fi = textsOf("fi_FI");
@@ -51,20 +50,6 @@ const bodyHeading = (page: Page, name: string) =>
   page.getByRole("main").getByRole("heading", { name, exact: true });
 const dialog = (page: Page) => page.getByRole("dialog");
 const onlyScreen = (page: Page) => expect(page.locator(".navigator-page")).toHaveCount(1);
-
-async function post(request: APIRequestContext, path: string, fields: Record<string, string>) {
-  const reply = await request.post(`${apiBase}${path}`, { multipart: fields });
-  return { status: reply.status(), body: await reply.json() };
-}
-
-async function tokenOf(
-  request: APIRequestContext,
-  password = sampleResident.password,
-  uid = locationA.uid,
-): Promise<string | null> {
-  const entries = await sessionEntries(request, password);
-  return entries?.find(({ data }) => data.uid === uid)?.token ?? null;
-}
 
 test.describe("registration and the password link", () => {
   const emailField = (page: Page) => page.getByRole("textbox", { name: fi("global.email") });

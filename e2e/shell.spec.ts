@@ -2,9 +2,18 @@ import type { Locator, Page } from "@playwright/test";
 import { locationA, locationB, sampleResident } from "../devserver/fixtures/company";
 import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
+import {
+  loginAddress,
+  loginButton,
+  openSignedIn,
+  passwordField,
+  profile,
+  services,
+  signIn,
+  tile,
+  usernameField,
+} from "./shellPage";
 import { centreOf, finger, stopClock } from "./touch";
-
-const loginAddress = "/?dev=shell&screen=login";
 
 /** Location A's pages in its page list's order; it has no own order. */
 const pagesOfA = [
@@ -24,14 +33,8 @@ const pagesOfA = [
 /** Location B's own order: 7, 5, 6. */
 const pagesOfB = ["Viestit", "Tiedotteet", "Kyselyt"];
 
-const usernameField = (page: Page) => page.getByLabel("Käyttäjätunnus");
-const passwordField = (page: Page) => page.getByLabel("Salasana", { exact: true });
-const loginButton = (page: Page) => page.getByRole("button", { name: "Painike - Kirjaudu sisään" });
-const services = (page: Page) => page.getByRole("region", { name: "Palvelut" });
 /** The service notice of the screen on top; a screen sliding away underneath is hidden from this query. */
 const serviceNotice = (page: Page) => page.getByRole("main").getByText("Huoltokatko");
-const profile = (page: Page) => page.getByRole("region", { name: "Profiili" });
-const tile = (page: Page, title: string) => services(page).getByRole("button", { name: title, exact: true });
 
 async function tileTitles(page: Page): Promise<string[]> {
   return services(page)
@@ -48,18 +51,6 @@ async function buttonNames(scope: Locator): Promise<(string | null)[]> {
       return label ?? button.getAttribute("aria-label") ?? button.textContent;
     }),
   );
-}
-
-async function signIn(page: Page, password = sampleResident.password): Promise<void> {
-  await usernameField(page).fill(sampleResident.username);
-  await passwordField(page).fill(password);
-  await loginButton(page).click();
-}
-
-async function openSignedIn(page: Page): Promise<void> {
-  await page.goto(loginAddress);
-  await signIn(page);
-  await expect(profile(page)).toBeVisible();
 }
 
 for (const width of [400, 1200]) {

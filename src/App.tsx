@@ -1,14 +1,20 @@
+import { AppInstallTracker } from "./backend/AppInstallTracker";
+import { SnackBarHost } from "./components/cards/SnackBar";
 import { firstDevScreen } from "./dev/firstDevScreen";
-import { AppInstallTracker } from "./helpers/AppInstallTracker";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
 import { launch } from "./platform/launch";
 import { preloadShellScreens } from "./screens/shellScreens";
-import { MyHomePage } from "./screens/start/MyHomePage";
+import { startScreen } from "./shell";
 
-/** The application root: every screen and dialog lives on the navigator. */
+/** The application root: every screen and dialog lives on the navigator; short notes stay above them. */
 export function MyApp() {
-  return <NavigatorHost />;
+  return (
+    <>
+      <NavigatorHost />
+      <SnackBarHost />
+    </>
+  );
 }
 
 /**
@@ -21,7 +27,7 @@ export function startApplication(): void {
   launch()
     .lockPortrait()
     .catch((error: unknown) => console.warn("The screen could not be locked upright:", error));
-  navigator.resetTo(firstDevScreen() ?? (() => <MyHomePage title="Home page" />), { transition: "none" });
+  navigator.resetTo(firstDevScreen() ?? startScreen, { transition: "none" });
   // After the first screen is drawn, while the start screen waits for its reads.
   setTimeout(preloadShellScreens, 0);
 }

@@ -3,9 +3,12 @@ import { createRoot } from "react-dom/client";
 import { MyApp, startApplication } from "./App";
 import { ZUVStorage } from "./backend/ZUVStorage";
 import { ZuvConfig } from "./backend/ZuvConfig";
-import { pageManagerDialogs } from "./managers/ZUVPageManager";
-import { setDialogPort } from "./platform/dialogs";
+import { calendarBookingReads } from "./managers/calendarBookingReads";
+import { installDocumentLanguage } from "./managers/documentLanguage";
+import { setBookingReads } from "./objects/calendar/BookingReads";
+import { setImageAddress } from "./objects/core/imageAddress";
 import { launch } from "./platform/launch";
+import { connectShell } from "./shell";
 import { installTheme } from "./style/theme";
 import "./style/base.css";
 
@@ -18,7 +21,10 @@ async function main(): Promise<void> {
   ZuvConfig.environment = "prod";
   await ZUVStorage.init();
   installTheme();
-  setDialogPort(pageManagerDialogs);
+  installDocumentLanguage();
+  connectShell();
+  setBookingReads(calendarBookingReads);
+  setImageAddress(ZuvConfig.getImageUrl);
   startApplication();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");

@@ -17,6 +17,8 @@ export interface ApiReply {
   body: string;
   /** Set on the reply made up for an expired session: it holds no data and must never be cached. */
   sessionExpired?: boolean;
+  /** Set by the request routine when it has told the resident of this outcome with a dialog of its own. */
+  reported?: boolean;
 }
 
 export type FormBody = Record<string, unknown>;

@@ -37,7 +37,8 @@ export class DeveloperSettings extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    console.info("Loading developer settings");
+    // Every header loads them: in production that line would only be noise.
+    if (import.meta.env.DEV) console.info("Loading developer settings");
     // A store object of its own reads through to the box.
     const stored = await new ZUVStorage().getObject("developerSettings");
     const list = Array.isArray(stored) ? stored.filter((entry) => entry instanceof Setting) : null;

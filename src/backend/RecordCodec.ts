@@ -1,21 +1,4 @@
-/**
- * Typed records in the local store. A record is written as its type id and its numbered
- * fields, so that it is told apart from a plain map and field numbers stay stable.
- */
-export type RecordFields = Record<number, unknown>;
-
-export interface RecordType<T> {
-  typeId: number;
-  /** Whether a value is a record of this type. */
-  matches(value: unknown): value is T;
-  toFields(record: T): RecordFields;
-  fromFields(fields: RecordFields): T;
-}
-
-export interface StoredRecord {
-  __record: number;
-  fields: RecordFields;
-}
+import type { RecordFields, RecordType, StoredRecord } from "../objects/core/RecordType";
 
 export class UnknownRecordTypeError extends Error {
   constructor(readonly typeId: number) {
@@ -25,6 +8,7 @@ export class UnknownRecordTypeError extends Error {
 
 const types = new Map<number, RecordType<unknown>>();
 
+/** Typed records in the local store: the registered model types, written and read as stored records. */
 export const RecordCodec = {
   register<T>(type: RecordType<T>): void {
     types.set(type.typeId, type as RecordType<unknown>);

@@ -1,8 +1,8 @@
 import "fake-indexeddb/auto";
 import { createStore, set } from "idb-keyval";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { StoredColour } from "../objects/core/StoredColour";
 import { RecordCodec } from "./RecordCodec";
-import { StoredColour } from "./StoredColour";
 import { registerStoredRecords } from "./storedRecords";
 import { ZUVStorage } from "./ZUVStorage";
 

@@ -1,4 +1,5 @@
 import { ZUVLang } from "../helpers/ZUVLang";
+import { fileIdOfOldLink } from "../objects/core/imageAddress";
 import { type EnvironmentHosts, settings } from "../settings";
 
 type EndpointPath = string | ((instance: string, action?: string) => string);
@@ -149,7 +150,7 @@ export const ZuvConfig = {
 
   /** For links like "a=1&file=77": the id after "=" in the second "&" piece; "" when there is none. */
   getImageUrlFromOldStructure(link: string): string {
-    const id = link.split("&")[1]?.split("=")[1];
+    const id = fileIdOfOldLink(link);
     return id === undefined ? "" : ZuvConfig.getImageUrl(id);
   },
 

@@ -5,6 +5,8 @@ import { storage } from "./ZUVStorage";
 
 /** The decoded refusal of the last login; empty after a sign-in that was not refused. */
 export let lastLoginError: JsonMap = {};
+/** The status of the last refused login's reply; null after a sign-in that was not refused, or got no reply. */
+export let lastLoginStatus: number | null = null;
 
 function asTokenList(decoded: unknown): unknown[] {
   if (!Array.isArray(decoded)) throw new TypeError("The token list is not a JSON list");
@@ -18,6 +20,7 @@ function isMap(value: unknown): value is JsonMap {
 /** Posts the credentials; on success stores the token entries under "tokens". Never raises. */
 export async function login(username: string, password: string, remember: boolean): Promise<boolean> {
   lastLoginError = {};
+  lastLoginStatus = null;
   try {
     const reply = await apiCall(new ApiEndpoint("auth.login"), {
       username,
@@ -28,6 +31,7 @@ export async function login(username: string, password: string, remember: boolea
       await storage.setObject("tokens", asTokenList(JSON.parse(reply.body) ?? []));
       return true;
     }
+    lastLoginStatus = reply.statusCode;
     lastLoginError = decodeMap(reply.body);
     return false;
   } catch {

@@ -1,21 +1,17 @@
 import "fake-indexeddb/auto";
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { FileDownloadError } from "../helpers/ZUVFile";
-import { FakeBrowser, setBrowserPort } from "../platform/browser";
-import { FakeFileOpener, setFileOpenerPort } from "../platform/fileOpener";
 import { resumeRefreshArmed } from "../providers/appState";
 import { settings } from "../settings";
 import { openFile, openLink, sessionFileUrl, withoutSessionToken } from "./files";
-import { startTestBackend } from "./testBackend";
-import { storage } from "./ZUVStorage";
+import { fakeFileHandOver, startTestBackend } from "./testBackend";
 import { ZuvConfig } from "./ZuvConfig";
 
 const { server } = startTestBackend();
 const token = "header.payload.signature";
 const version = __APP_VERSION__;
-let opener: FakeFileOpener;
-let browser: FakeBrowser;
+const handOver = fakeFileHandOver(token);
 
 /** Serves the receipts and records the addresses asked for. */
 function serveFiles(status = 200): string[] {
@@ -29,15 +25,6 @@ function serveFiles(status = 200): string[] {
   return asked;
 }
 
-beforeEach(async () => {
-  await storage.setObject("token", token);
-  resumeRefreshArmed.value = true;
-  opener = new FakeFileOpener();
-  browser = new FakeBrowser();
-  setFileOpenerPort(opener);
-  setBrowserPort(browser);
-});
-
 describe("sessionFileUrl", () => {
   const common = (own = token) => [
     ["token", own],
@@ -46,21 +33,18 @@ describe("sessionFileUrl", () => {
     [settings.clientKindField, "true"],
     ["velmoramobile", "true"],
   ];
+  const file = (rest: string) => `${ZuvConfig.getApiUrl()}file/get/77${rest}`;
 
   it.each([
-    ["an address without a query", "https://files.example.fi/get/77", common()],
-    [
-      "an address with its own token",
-      "https://files.example.fi/get/77?token=own&x=1",
-      [...common("own"), ["x", "1"]],
-    ],
+    ["an address without a query", "", common()],
+    ["an address with its own token", "?token=own&x=1", [...common("own"), ["x", "1"]]],
     [
       "an address with its own platform",
-      "https://files.example.fi/get/77?platform=ios",
+      "?platform=ios",
       common().map(([name, value]) => [name, name === "platform" ? "ios" : value]),
     ],
-  ])("puts the common fields, the token first, into %s", async (_case, address, query) => {
-    const url = await sessionFileUrl(address, token);
+  ])("puts the common fields, the token first, into %s", async (_case, rest, query) => {
+    const url = await sessionFileUrl(file(rest), token);
     expect([...url.searchParams]).toEqual(query);
     expect(url.searchParams.getAll("token")).toHaveLength(1);
   });
@@ -68,12 +52,51 @@ describe("sessionFileUrl", () => {
   it("takes a relative address from the API base", async () => {
     const url = await sessionFileUrl("file/get/receipt-100", token);
     expect(url.href.startsWith(`${ZuvConfig.getApiUrl()}file/get/receipt-100?`)).toBe(true);
+    expect(url.searchParams.get("token")).toBe(token);
+  });
+
+  describe("sends the token only to the API's origin over https, or http on a loopback host", () => {
+    const environment = ZuvConfig.environment;
+    afterEach(() => {
+      ZuvConfig.environment = environment;
+      ZuvConfig.servers.delete("files-test");
+    });
+
+    /** An environment of its own whose API lives at `api`. */
+    function workAgainst(api: string): void {
+      ZuvConfig.servers.set("files-test", { name: "Files", color: 0, api, auth: api, payment: api });
+      ZuvConfig.environment = "files-test";
+    }
+
+    it.each([
+      ["https://api.velmora.fi", "file/get/77", true],
+      ["https://api.velmora.fi", "https://api.velmora.fi/v1.0/file/get/77", true],
+      ["https://api.velmora.fi", "https://evil.example/kuitti.pdf", false],
+      ["https://api.velmora.fi", "//evil.example/a.pdf", false],
+      ["https://api.velmora.fi", "https://api.velmora.fi.evil.example/a.pdf", false],
+      ["https://api.velmora.fi", "https://api.velmora.fi:8443/a.pdf", false],
+      ["https://api.velmora.fi", "http://api.velmora.fi/v1.0/file/get/77", false],
+      ["http://api.velmora.fi", "file/get/77", false],
+      ["http://127.0.0.1:8787", "file/get/77", true],
+      ["http://localhost:8787", "http://localhost:8787/v1.0/file/get/77", true],
+      ["http://127.0.0.1:8787", "http://127.0.0.1:9999/a.pdf", false],
+    ])("API %s, address %s: token %s", async (api, address, sent) => {
+      workAgainst(api);
+      const url = await sessionFileUrl(address, token);
+      expect(url.searchParams.has("token")).toBe(sent);
+      expect(url.searchParams.get("velmoramobile")).toBe("true");
+    });
+
+    it("keeps a token that a foreign address carries of its own", async () => {
+      const url = await sessionFileUrl("https://files.example.fi/get/77?token=own", token);
+      expect(url.searchParams.getAll("token")).toEqual(["own"]);
+    });
   });
 
   it("gives other applications the address without the token", async () => {
-    const url = await sessionFileUrl("https://files.example.fi/get/77?a=1", token);
+    const url = await sessionFileUrl(file("?a=1"), token);
     expect(withoutSessionToken(url)).toBe(
-      `https://files.example.fi/get/77?platform=android&pv=${version}&${settings.clientKindField}=true&velmoramobile=true&a=1`,
+      `${file("")}?platform=android&pv=${version}&${settings.clientKindField}=true&velmoramobile=true&a=1`,
     );
   });
 });
@@ -86,8 +109,11 @@ describe("openFile", () => {
 
     expect(await openFile(receipt(), "Kuitti 100.pdf")).toBe(false);
     expect(new URL(asked[0] ?? "").searchParams.get("token")).toBe(token);
-    expect(opener.opened).toHaveLength(1);
-    expect(opener.opened[0]).toMatchObject({ file: { name: "Kuitti 100.pdf" }, mimeType: "application/pdf" });
+    expect(handOver.opener.opened).toHaveLength(1);
+    expect(handOver.opener.opened[0]).toMatchObject({
+      file: { name: "Kuitti 100.pdf" },
+      mimeType: "application/pdf",
+    });
   });
 
   it("opens the earlier download of the same file without a request", async () => {
@@ -97,7 +123,7 @@ describe("openFile", () => {
     await openFile(receipt(), "kuitti.pdf");
 
     expect(asked).toHaveLength(1);
-    expect(opener.opened).toHaveLength(2);
+    expect(handOver.opener.opened).toHaveLength(2);
   });
 
   it.each([
@@ -107,25 +133,25 @@ describe("openFile", () => {
     "keeps the resume refresh disarmed until a hand-over that %s completes",
     async (result, launched) => {
       serveFiles();
-      opener.holding = true;
+      handOver.opener.holding = true;
 
       await openFile(receipt(), "kuitti.pdf");
       expect(resumeRefreshArmed.value).toBe(false);
 
-      opener.held[0]?.complete(result);
+      handOver.opener.held[0]?.complete(result);
       await expect.poll(() => resumeRefreshArmed.value).toBe(true);
-      await expect.poll(() => browser.launched.map(() => "launched")).toEqual(launched);
+      await expect.poll(() => handOver.browser.launched.map(() => "launched")).toEqual(launched);
     },
   );
 
   it("launches the address without the token when no application opens the file", async () => {
     serveFiles();
-    opener.result = "noApplication";
+    handOver.opener.result = "noApplication";
 
     await openFile(receipt(), "kuitti.pdf");
 
-    await expect.poll(() => browser.launched).toHaveLength(1);
-    const launched = new URL(browser.launched[0] ?? "");
+    await expect.poll(() => handOver.browser.launched).toHaveLength(1);
+    const launched = new URL(handOver.browser.launched[0] ?? "");
     expect(launched.pathname).toBe(new URL(receipt()).pathname);
     expect(launched.searchParams.has("token")).toBe(false);
   });
@@ -135,14 +161,14 @@ describe("openFile", () => {
 
     await expect(openFile(`${receipt()}-missing`, "kuitti.pdf")).rejects.toBeInstanceOf(FileDownloadError);
     expect(resumeRefreshArmed.value).toBe(true);
-    expect(opener.opened).toEqual([]);
+    expect(handOver.opener.opened).toEqual([]);
   });
 });
 
 describe("openLink", () => {
   it("opens a web address in the in-app browser", async () => {
     openLink("https://www.velmora.fi/uutiset/1");
-    await expect.poll(() => browser.openedInApp).toEqual(["https://www.velmora.fi/uutiset/1"]);
+    await expect.poll(() => handOver.browser.openedInApp).toEqual(["https://www.velmora.fi/uutiset/1"]);
   });
 
   it.each([
@@ -153,13 +179,13 @@ describe("openLink", () => {
     ],
     ["an address that carries the session token", `https://www.velmora.fi/x?t=${token}`, () => true],
   ])("ignores %s", async (_case, address, launchable) => {
-    browser.launchable = launchable;
+    handOver.browser.launchable = launchable;
     openLink("https://www.velmora.fi/first");
     openLink(address);
     openLink("https://www.velmora.fi/last");
 
     await expect
-      .poll(() => browser.openedInApp)
+      .poll(() => handOver.browser.openedInApp)
       .toEqual(["https://www.velmora.fi/first", "https://www.velmora.fi/last"]);
   });
 });

@@ -1,4 +1,4 @@
-import { ZUVFile } from "../helpers/ZUVFile";
+import { type LocalFile, ZUVFile } from "../helpers/ZUVFile";
 import { browser } from "../platform/browser";
 import { fileOpener } from "../platform/fileOpener";
 import { resumeRefreshArmed } from "../providers/appState";
@@ -11,14 +11,29 @@ async function storedToken(): Promise<string> {
   return stored === null ? "" : String(stored);
 }
 
+const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/**
+ * Whether the session token may travel to the address: only to the API's own origin, and only over
+ * https, or plain http to a loopback host (the stand-in back end of development and tests).
+ */
+function takesSessionToken(address: URL): boolean {
+  const api = ZuvConfig.getApiUrl();
+  if (api === "" || address.origin !== new URL(api).origin) return false;
+  return (
+    address.protocol === "https:" || (address.protocol === "http:" && loopbackHosts.has(address.hostname))
+  );
+}
+
 /**
  * The file's address with the common fields in its query, the session token first; a field that the
- * address already has keeps its own value. A relative address is taken from the API base.
+ * address already has keeps its own value. A relative address is taken from the API base. An address
+ * elsewhere than the API gets no token.
  */
 export async function sessionFileUrl(url: string, token: string): Promise<URL> {
   const address = new URL(url, ZuvConfig.getApiUrl() || undefined);
   const query = new URLSearchParams({
-    token,
+    ...(takesSessionToken(address) ? { token } : {}),
     platform: "android",
     pv: await ZuvConfig.getVersion(),
     [settings.clientKindField]: "true",
@@ -36,20 +51,17 @@ export function withoutSessionToken(url: URL): string {
   return shareable.href;
 }
 
-async function launchInstead(url: URL): Promise<void> {
-  const address = withoutSessionToken(url);
+async function launchInstead(address: string): Promise<void> {
   if (await browser().canLaunch(address)) await browser().launch(address);
 }
 
 /**
- * Downloads a file of the back end into the documents folder (or takes the earlier download of the
- * same address) and hands it to the system's application for its type. The return to the foreground
- * refreshes nothing until the hand-over has completed. Yields false once the opening has started;
- * a failed download raises before anything is handed over.
+ * Hands a downloaded file to the system's application for its type. The return to the foreground
+ * refreshes nothing until the system has answered; when no application takes the file, its web
+ * address (`webAddress`, never one with the session token in it) is launched instead where the
+ * system can open it. Completes once the file has been handed over, without waiting for the answer.
  */
-export async function openFile(url: string, fileName: string): Promise<boolean> {
-  const fileUrl = await sessionFileUrl(url, await storedToken());
-  const file = await ZUVFile.getFileFromUrl(fileUrl.href, fileName, "documents", { forceDownload: false });
+export async function openDownloadedFile(file: LocalFile, webAddress: string): Promise<void> {
   // The type table is large and only needed here, so it stays out of the start-up bundle.
   const { default: mime } = await import("mime");
   resumeRefreshArmed.value = false;
@@ -58,7 +70,7 @@ export async function openFile(url: string, fileName: string): Promise<boolean> 
     .then(
       (result) => {
         resumeRefreshArmed.value = true;
-        if (result === "noApplication") return launchInstead(fileUrl);
+        if (result === "noApplication") return launchInstead(webAddress);
       },
       (error: unknown) => {
         resumeRefreshArmed.value = true;
@@ -66,6 +78,17 @@ export async function openFile(url: string, fileName: string): Promise<boolean> 
       },
     )
     .catch((error: unknown) => console.error(`Could not launch ${file.name}:`, error));
+}
+
+/**
+ * Downloads a file of the back end into the documents folder (or takes the earlier download of the
+ * same address) and hands it to the system's application for its type. Yields false once the
+ * opening has started; a failed download raises before anything is handed over.
+ */
+export async function openFile(url: string, fileName: string): Promise<boolean> {
+  const fileUrl = await sessionFileUrl(url, await storedToken());
+  const file = await ZUVFile.getFileFromUrl(fileUrl.href, fileName, "documents", { forceDownload: false });
+  await openDownloadedFile(file, withoutSessionToken(fileUrl));
   return false;
 }
 

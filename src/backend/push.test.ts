@@ -3,15 +3,19 @@ import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVPageManager } from "../managers/ZUVPageManager";
 import { navigator } from "../navigation/navigator";
+import { setModuleDocument } from "../objects/core/currentDocument";
+import type { Page } from "../objects/core/Page";
 import { Playlist } from "../objects/core/Playlist";
 import { FakePush, setPushService } from "../platform/push";
-import { pushSubscriptionId, pushSubscriptionStatus, setModuleDocument } from "../providers/appState";
+import { pushSubscriptionId, pushSubscriptionStatus } from "../providers/appState";
 import type { StandInPageProps } from "../screens/standins/StandInPage";
 import { settings } from "../settings";
+import { connectShell } from "../shell";
 import { fieldsOf, json, jwt, startApiTestBackend } from "./api/testSupport";
 import { deletePushID, initOneSignalForApp, setPushID } from "./push";
 import { storage } from "./ZUVStorage";
 
+connectShell();
 const backend = startApiTestBackend();
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -26,6 +30,10 @@ function answerPushRequests(): void {
 
 const sent = (path: string) => backend.seen.filter((request) => request.url.endsWith(path)).map(fieldsOf);
 const topTitle = () => (navigator.top?.content() as ReactElement<StandInPageProps> | undefined)?.props.title;
+/** The page that the module screen on top shows; the screen is loaded on demand, inside a suspense boundary. */
+const topModulePage = () =>
+  (navigator.top?.content() as ReactElement<{ children: ReactElement<{ page: Page }> }> | undefined)?.props
+    .children.props.page;
 
 let push: FakePush;
 
@@ -137,7 +145,7 @@ describe("a tapped notification", () => {
     await push.tap({ m: "News", mi: 1102, item: 31 });
 
     expect(navigator.entries).toHaveLength(1);
-    expect(topTitle()).toBe("NewsPage: Tiedotteet");
+    expect(topModulePage()?.getTitle()).toBe("Tiedotteet");
     const [opened, replace] = openPage.mock.calls[0] ?? [];
     expect(replace).toBe(true);
     expect(opened?.id).toBe(2);

@@ -1,12 +1,13 @@
-import { ZUVPageManager } from "../managers/ZUVPageManager";
+import { pageList } from "../objects/core/currentDocument";
 import { isJsonMap } from "../objects/core/jsonValues";
 import { Page } from "../objects/core/Page";
 import { type PushData, type PushService, type PushSubscriptionState, pushService } from "../platform/push";
-import { pageList, pushSubscriptionId, pushSubscriptionStatus } from "../providers/appState";
+import { pushSubscriptionId, pushSubscriptionStatus } from "../providers/appState";
 import { settings } from "../settings";
 import { ApiEndpoint } from "./ApiEndpoint";
+import { apiCalls } from "./apiCalls";
+import { shell } from "./shell";
 import { Token } from "./Token";
-import { ZUVApi } from "./ZUVApi";
 import { storage } from "./ZUVStorage";
 
 /** The kinds of notification whose item opens on the page that holds its module instance. */
@@ -40,7 +41,7 @@ export async function setPushID(): Promise<void> {
   const entries = await storage.getObject("tokens");
   if (!Array.isArray(entries)) return;
   for (const token of entries.map(tokenOf).filter(isLive)) {
-    await ZUVApi.apiCall(new ApiEndpoint("user.set.pushid"), form, { customToken: token });
+    await apiCalls.apiCall(new ApiEndpoint("user.set.pushid"), form, { customToken: token });
   }
 }
 
@@ -60,7 +61,7 @@ export async function pushIdRemovalTokens(): Promise<string[]> {
 /** Sends the removal of the push id once per token, one after the other; failures are dropped. */
 export async function sendPushIdRemovals(tokens: readonly string[], pushid: string): Promise<void> {
   for (const token of tokens) {
-    await ZUVApi.apiCall(new ApiEndpoint("user.remove.pushid"), { pushid }, { customToken: token });
+    await apiCalls.apiCall(new ApiEndpoint("user.remove.pushid"), { pushid }, { customToken: token });
   }
 }
 
@@ -105,11 +106,11 @@ async function openTappedNotification(data: PushData | null): Promise<void> {
   const kind = typeof data?.m === "string" ? data.m : "";
   if (data !== null && itemKinds.has(kind)) {
     const page = pageOfNotification(data);
-    if (page !== null) ZUVPageManager.openPage(page, true, () => {});
+    if (page !== null) shell().openNotificationItem(page);
     return;
   }
-  await ZUVApi.getUserNotifications({ forceRefresh: true });
-  ZUVPageManager.openNotifications({ transition: "standard" });
+  await apiCalls.getUserNotifications({ forceRefresh: true });
+  shell().openNotifications();
 }
 
 function onNotificationTap(data: PushData | null): Promise<void> {

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { locationA } from "../../devserver/fixtures/company";
 import { navigator } from "../navigation/navigator";
+import { pageList } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { RecordingDialogs } from "../platform/RecordingDialogs";
-import { creditCards, pageList, user } from "../providers/appState";
+import { creditCards } from "../providers/appState";
 import { Api, type ApiReply } from "./Api";
 import { startStandInSession } from "./standInSession";
 import { ZUVApi } from "./ZUVApi";

@@ -1,19 +1,27 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVPageManager } from "../managers/ZUVPageManager";
-import { ZUVPlaylistManager } from "../managers/ZUVPlaylistManager";
+import { iModule, pageList, setModuleDocument } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { Playlist } from "../objects/core/Playlist";
 import { UserGroup } from "../objects/core/UserGroup";
 import { ZUVUser } from "../objects/core/ZUVUser";
-import { iModule, networkConnected, pageList, setModuleDocument, user } from "../providers/appState";
+import { setDialogPort } from "../platform/dialogs";
+import { RecordingDialogs } from "../platform/RecordingDialogs";
+import { networkConnected } from "../providers/appState";
 import { showGroupChangeNotice } from "../screens/start/GroupChangeNotice";
+import { connectShell } from "../shell";
+import type { ApiReply } from "./Api";
+import type { ModulePlaylistRead } from "./api/playlists";
 import { jwt } from "./api/testSupport";
 import { calendarsOf, groupChanges, groupsChanged } from "./refresh";
 import { registerStoredRecords } from "./storedRecords";
 import { ZUVApi } from "./ZUVApi";
 import { ZUVNetwork } from "./ZUVNetwork";
+import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
 import { storage } from "./ZUVStorage";
 
+connectShell();
 vi.mock("../screens/start/GroupChangeNotice", () => ({ showGroupChangeNotice: vi.fn() }));
 
 type Operation = (...args: never[]) => unknown;
@@ -58,6 +66,21 @@ const calendarDocument = Playlist.fromJson({
   ],
 });
 
+/** The background refresh's reads in their fixed order, the version check first. */
+const backgroundReads = [
+  "checkSoftwareUpdate",
+  "getUserData",
+  "getUserGroups",
+  "getUserLocations",
+  "getUserNotifications",
+  "getServiceNotifications",
+  "getUserModuleItemStates",
+  "getPageOrder",
+  "getUserMessageModules",
+  "getCreditCards",
+  "getMobileSkin",
+];
+
 function answerBackgroundReads(groups: UserGroup[] | null = [group(11), group(12)]): void {
   answer("checkSoftwareUpdate", false);
   answer("getUserData", { name: "Aino Asukas", lang: "fi_FI" });
@@ -72,10 +95,21 @@ function answerBackgroundReads(groups: UserGroup[] | null = [group(11), group(12
   answer("getMobileSkin", null);
 }
 
+function answerLocationDocument(read: Partial<ModulePlaylistRead> = {}): void {
+  answer("readModulePlaylist", () => ({
+    document: locationDocument,
+    source: "fetched",
+    reply: { statusCode: 200, body: "" },
+    stored: null,
+    ...read,
+  }));
+}
+
 function answerFullReads(): void {
-  answer("getModulePlaylist", (instance: unknown) =>
-    instance === 1001 ? locationDocument : instance === 1101 ? calendarDocument : new Playlist(),
-  );
+  // A refresh after a login ends with the background refresh.
+  answerBackgroundReads();
+  answerLocationDocument();
+  answer("getModulePlaylist", (instance: unknown) => (instance === 1101 ? calendarDocument : new Playlist()));
   answer("checkSoftwareUpdate", false);
   for (const read of [
     "getBookings",
@@ -85,7 +119,6 @@ function answerFullReads(): void {
     "getCalendarRulesApprovedList",
     "hasApprovedTerms",
     "getEntranceServiceAccessList",
-    "refreshBackgroundData",
   ]) {
     answer(read, []);
   }
@@ -168,19 +201,7 @@ describe("refreshBackgroundData", () => {
     answerBackgroundReads();
 
     expect(await ZUVApi.refreshBackgroundData()).toBe(true);
-    expect(calls).toEqual([
-      "checkSoftwareUpdate",
-      "getUserData",
-      "getUserGroups",
-      "getUserLocations",
-      "getUserNotifications",
-      "getServiceNotifications",
-      "getUserModuleItemStates",
-      "getPageOrder",
-      "getUserMessageModules",
-      "getCreditCards",
-      "getMobileSkin",
-    ]);
+    expect(calls).toEqual(backgroundReads);
     expect(api.getUserData).toHaveBeenCalledWith({ forceRefresh: true });
     expect(api.getServiceNotifications).toHaveBeenCalledWith();
   });
@@ -245,16 +266,54 @@ describe("refreshBackgroundData", () => {
     expect(user.value?.userGroups.map(({ id }) => id)).toEqual([11, 12]);
   });
 
-  it("gives false for an error in a step and leaves what was replaced before it", async () => {
+  it.each(backgroundReads)(
+    "gives false when %s fails, after every other step ran, keeping what was known",
+    async (failing) => {
+      answerBackgroundReads();
+      answer(failing, () => {
+        throw new TypeError("The reply is not a JSON list");
+      });
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const before = signedInUser([group(11)]);
+      before.name = "Aino Asukas";
+      user.value = before;
+
+      expect(await ZUVApi.refreshBackgroundData()).toBe(false);
+      expect(calls).toEqual(backgroundReads);
+      expect(user.value?.name).toBe("Aino Asukas");
+      expect(user.value?.userGroups.map(({ id }) => id)).toEqual(
+        failing === "getUserGroups" ? [11] : [11, 12],
+      );
+      expect(user.value?.locations).toEqual([{ uid: 501, name: "A-talo" }]);
+      expect(user.value?.defaultLocation).toBe(501);
+    },
+  );
+
+  it("keeps the user of before when the parameters do not make a user", async () => {
     answerBackgroundReads();
-    answer("getPageOrder", () => {
-      throw new TypeError("A page id is not an integer");
-    });
+    answer("getUserData", { name: "Aino Asukas", lang: ["fi_FI"] });
     vi.spyOn(console, "error").mockImplementation(() => {});
+    const before = signedInUser([group(11)]);
+    user.value = before;
 
     expect(await ZUVApi.refreshBackgroundData()).toBe(false);
-    expect(user.value?.name).toBe("Aino Asukas");
-    expect(calls).not.toContain("getMobileSkin");
+    expect(user.value).toBe(before);
+    expect(user.value?.userGroups.map(({ id }) => id)).toEqual([11, 12]);
+    expect(calls).toContain("getMobileSkin");
+  });
+
+  it.each([
+    ["tells of no change", [group(11), group(12)]],
+    ["keeps none of the other location's groups after a failed read", null],
+  ])("after a switch of location compares no groups: %s", async (_case, groups) => {
+    answerBackgroundReads(groups);
+    const other = ZUVUser.fromJson({ uid: 502 });
+    other.userGroups = [group(21)];
+    user.value = other;
+
+    expect(await ZUVApi.refreshBackgroundData()).toBe(true);
+    expect(showGroupChangeNotice).not.toHaveBeenCalled();
+    expect(user.value?.userGroups.map(({ id }) => id)).toEqual(groups === null ? [] : [11, 12]);
   });
 
   it("logs out and gives false when the stored token has expired", async () => {
@@ -274,7 +333,7 @@ describe("refreshAll", () => {
 
     expect(await ZUVApi.refreshAll()).toBe(true);
     expect(calls).toEqual([
-      "getModulePlaylist 1001",
+      "readModulePlaylist 1001",
       "checkSoftwareUpdate",
       "getModulePlaylist 1101",
       "getBookings 1101",
@@ -303,14 +362,18 @@ describe("refreshAll", () => {
   it("after a login starts stored non-calendar documents without waiting, then runs the background refresh", async () => {
     answerFullReads();
     answer("getModulePlaylist", (instance: unknown) =>
-      instance === 1001 ? locationDocument : instance === 1101 ? calendarDocument : new Promise(() => {}),
+      instance === 1101 ? calendarDocument : new Promise(() => {}),
     );
     vi.spyOn(ZUVPlaylistManager, "hasPlaylistForInstance").mockResolvedValue(true);
+    answerBackgroundReads([group(12)]);
+    user.value = signedInUser([group(11)]);
 
     expect(await ZUVApi.refreshAll({ login: true })).toBe(true);
     expect(calls).toContain("hasApprovedTerms 1101");
-    expect(calls.at(-1)).toBe("refreshBackgroundData");
-    expect(api.refreshBackgroundData).toHaveBeenCalledWith({ login: true });
+    expect(calls.slice(-backgroundReads.length)).toEqual(backgroundReads);
+    // As after a login: the groups read are taken without a notice.
+    expect(user.value?.userGroups.map(({ id }) => id)).toEqual([12]);
+    expect(showGroupChangeNotice).not.toHaveBeenCalled();
   });
 
   it("gives false without a connection, after asking for the document and before the page walk", async () => {
@@ -319,7 +382,7 @@ describe("refreshAll", () => {
     vi.spyOn(ZUVNetwork, "isConnected").mockResolvedValue(false);
 
     expect(await ZUVApi.refreshAll()).toBe(false);
-    expect(calls).toEqual(["getModulePlaylist 1001"]);
+    expect(calls).toEqual(["readModulePlaylist 1001"]);
     expect(iModule.value).toBeNull();
   });
 
@@ -333,6 +396,61 @@ describe("refreshAll", () => {
     await expect(ZUVApi.refreshAll()).resolves.toBe(false);
     expect(logged).toHaveBeenCalled();
     expect(calls).not.toContain("getModulePlaylist 1102");
+  });
+
+  it("goes on with the pages when the version check fails", async () => {
+    answerFullReads();
+    answer("checkSoftwareUpdate", () => {
+      throw new TypeError('"majVer" of a version should be an integer');
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+
+    expect(await ZUVApi.refreshAll()).toBe(true);
+    expect(calls).toContain("getEntranceServiceAccessList 1108");
+  });
+
+  describe("a location's document that cannot be read", () => {
+    const dialogs = new RecordingDialogs();
+    beforeEach(() => {
+      dialogs.shown.length = 0;
+      setDialogPort(dialogs);
+    });
+    afterEach(() => setDialogPort(null));
+
+    const failed = (reply: ApiReply, stored: Playlist | null): Partial<ModulePlaylistRead> => ({
+      document: stored ?? new Playlist(),
+      source: "failed",
+      reply,
+      stored,
+    });
+
+    it.each([
+      ["a 500 with nothing stored", failed({ statusCode: 500, body: "" }, null), ["global.error.unknown"], 0],
+      [
+        "an HTML page with nothing stored",
+        failed({ statusCode: 200, body: "<html>" }, null),
+        ["global.error.unknown"],
+        0,
+      ],
+      [
+        "a 503, which the request routine reported",
+        failed({ statusCode: 503, body: "", reported: true }, null),
+        [],
+        0,
+      ],
+      ["a 500 with a stored copy", failed({ statusCode: 500, body: "" }, locationDocument), [], 4],
+    ])(
+      "after %s tells the resident what nothing else told and shows what was stored",
+      async (_case, read, told, pages) => {
+        answerFullReads();
+        answerLocationDocument(read);
+
+        expect(await ZUVApi.refreshAll({ login: true })).toBe(true);
+        expect(dialogs.of("error").map(({ message }) => message)).toEqual(told);
+        expect(pageList.value?.length).toBe(pages);
+        expect(calls.slice(-backgroundReads.length)).toEqual(backgroundReads);
+      },
+    );
   });
 
   it("logs out and gives false when the stored token has expired", async () => {

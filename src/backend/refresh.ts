@@ -1,21 +1,21 @@
-import { ZUVPageManager } from "../managers/ZUVPageManager";
-import { ZUVPlaylistManager } from "../managers/ZUVPlaylistManager";
+import { ZUVLang } from "../helpers/ZUVLang";
+import { pageList, setModuleDocument } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { isJsonMap } from "../objects/core/jsonValues";
 import type { Playlist } from "../objects/core/Playlist";
 import type { UserGroup } from "../objects/core/UserGroup";
 import { type UserLocation, ZUVUser } from "../objects/core/ZUVUser";
-import { networkConnected, pageList, setModuleDocument, user } from "../providers/appState";
-import { showGroupChangeNotice } from "../screens/start/GroupChangeNotice";
+import { dialogs } from "../platform/dialogs";
+import { networkConnected } from "../providers/appState";
+import type { ModulePlaylistRead } from "./api/playlists";
+// The facade's calls: the same object as ZUVApi, which adds these refreshes to it.
+import { apiCalls as ZUVApi } from "./apiCalls";
 import { storedDefaultLocation } from "./defaultLocation";
-import { Token } from "./Token";
+import { type GroupChange, loginValid, shell } from "./shell";
+import { Token, type TokenClaims } from "./Token";
 import { sessionModuleInstance } from "./versionCheck";
-import { ZUVApi } from "./ZUVApi";
 import { ZUVNetwork } from "./ZUVNetwork";
-
-export interface GroupChange {
-  kind: "added" | "removed";
-  group: UserGroup;
-}
+import { ZUVPlaylistManager } from "./ZUVPlaylistManager";
 
 function reportStop(refresh: string): (error: unknown) => false {
   return (error) => {
@@ -78,20 +78,49 @@ async function refreshModule(instance: number, type: string | null, login: boole
   if (type === "EntranceService") await ZUVApi.getEntranceServiceAccessList(instance, { forceRefresh: true });
 }
 
+/** Runs the steps of a refresh each on its own: one that fails is logged and the others still run. */
+function standAloneSteps(refresh: string) {
+  let allRan = true;
+  async function step<T>(what: string, run: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await run();
+    } catch (error) {
+      allRan = false;
+      console.error(`The ${refresh} could not ${what}:`, error);
+      return undefined;
+    }
+  }
+  return { step, allRan: () => allRan };
+}
+
+/**
+ * A location's document that cannot be read, with no copy stored, leaves the home page empty: the
+ * resident is told, unless the request routine already did (no network, expired session, 503).
+ */
+function tellUnreadDocument(read: ModulePlaylistRead): void {
+  if (read.source !== "failed" || read.stored !== null || read.reply?.reported) return;
+  const message = ZUVLang.get("global.error.unknown");
+  dialogs()
+    .showError(message)
+    ?.catch((error: unknown) => console.error("The error dialog failed:", error));
+}
+
 async function runFullRefresh(login: boolean): Promise<boolean> {
-  if (!(await ZUVPageManager.loginValid())) return false;
-  const document = await ZUVApi.getModulePlaylist(await sessionModuleInstance(), { forceRefresh: true });
+  if (!(await loginValid())) return false;
+  const read = await ZUVApi.readModulePlaylist(await sessionModuleInstance(), { forceRefresh: true });
   if (!networkConnected.value) {
     const connected = await ZUVNetwork.isConnected();
     networkConnected.value = connected;
     if (!connected) return false;
   }
-  setModuleDocument(document);
-  await ZUVApi.checkSoftwareUpdate();
+  tellUnreadDocument(read);
+  setModuleDocument(read.document);
+  // A version that does not read must not lock the resident out of the rest.
+  await standAloneSteps("full refresh").step("check the version", () => ZUVApi.checkSoftwareUpdate());
   for (const page of pageList.value?.pages ?? []) {
     for (const instance of page.getModuleIds()) await refreshModule(instance, page.mtype, login);
   }
-  if (login) await ZUVApi.refreshBackgroundData({ login: true });
+  if (login) await refreshBackgroundData({ login: true });
   return true;
 }
 
@@ -111,34 +140,52 @@ function takeGroups(current: ZUVUser, before: UserGroup[] | null, after: UserGro
   }
   if (!login && before !== null && groupsChanged(before, after)) {
     const changes = groupChanges(before, after);
-    if (changes.length > 0) showGroupChangeNotice(changes);
+    if (changes.length > 0) shell().showGroupChanges(changes);
   }
   current.userGroups = after;
 }
 
-async function runBackgroundRefresh(login: boolean): Promise<boolean> {
-  if (!(await ZUVPageManager.loginValid())) return false;
-  const claims = await Token.getDecodedToken();
-  await ZUVApi.checkSoftwareUpdate();
+async function buildUser(claims: TokenClaims | null): Promise<ZUVUser> {
   const parameters = { ...(await ZUVApi.getUserData({ forceRefresh: true })) };
   parameters.uid = claims?.uid ?? null;
   parameters.groups = claims?.groups ?? null;
+  return ZUVUser.fromJson(parameters);
+}
+
+/** Each step stands alone: a read that fails or does not read keeps what was known for it. */
+async function runBackgroundRefresh(login: boolean): Promise<boolean> {
+  if (!(await loginValid())) return false;
+  const claims = await Token.getDecodedToken();
+  const { step, allRan } = standAloneSteps("background refresh");
+  await step("check the version", () => ZUVApi.checkSoftwareUpdate());
   const previous = user.value;
-  const current = ZUVUser.fromJson(parameters);
-  user.value = current;
-  takeGroups(current, previous?.userGroups ?? null, await ZUVApi.getUserGroups(), login);
-  const locations: UserLocation[] = await ZUVApi.getUserLocations({ forceRefresh: true });
-  await ZUVApi.getUserNotifications({ forceRefresh: true });
-  await ZUVApi.getServiceNotifications();
-  await ZUVApi.getUserModuleItemStates({ forceRefresh: true });
-  await ZUVApi.getPageOrder({ forceRefresh: true });
-  await ZUVApi.getUserMessageModules({ forceRefresh: true });
-  await ZUVApi.getCreditCards({ forceRefresh: true });
-  // Every account has a location, so an empty list is a read that failed with nothing stored.
-  current.locations = locations.length === 0 && previous !== null ? previous.locations : locations;
-  current.defaultLocation = await storedDefaultLocation();
-  await ZUVApi.getMobileSkin();
-  return true;
+  const built = await step("read the user", () => buildUser(claims));
+  if (built !== undefined) user.value = built;
+  const current = built ?? previous;
+  // Each location has groups of its own: the groups of the location left are no earlier state.
+  const sameLocation = previous !== null && previous.userJSON.uid === (claims?.uid ?? null);
+  const groups = (await step("read the groups", () => ZUVApi.getUserGroups())) ?? null;
+  if (current !== null) {
+    const before = sameLocation ? previous.userGroups : null;
+    await step("compare the groups", async () => takeGroups(current, before, groups, login));
+  }
+  const locations = await step("read the locations", () => ZUVApi.getUserLocations({ forceRefresh: true }));
+  await step("read the notifications", () => ZUVApi.getUserNotifications({ forceRefresh: true }));
+  await step("read the service notices", () => ZUVApi.getServiceNotifications());
+  await step("read the item states", () => ZUVApi.getUserModuleItemStates({ forceRefresh: true }));
+  await step("read the page order", () => ZUVApi.getPageOrder({ forceRefresh: true }));
+  await step("read the message modules", () => ZUVApi.getUserMessageModules({ forceRefresh: true }));
+  await step("read the cards", () => ZUVApi.getCreditCards({ forceRefresh: true }));
+  if (current !== null) {
+    // Every account has a location, so an empty list is a read that failed with nothing stored.
+    const read: UserLocation[] = locations ?? [];
+    current.locations = read.length === 0 && previous !== null ? previous.locations : read;
+    await step("read the default location", async () => {
+      current.defaultLocation = await storedDefaultLocation();
+    });
+  }
+  await step("read the skin", () => ZUVApi.getMobileSkin());
+  return allRan();
 }
 
 /**

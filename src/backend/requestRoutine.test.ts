@@ -227,7 +227,7 @@ describe("replies", () => {
 
     const result = await ZUVApi.apiCall(endpoint());
 
-    expect(result).toEqual({ statusCode: 200, body: "{}", sessionExpired: true });
+    expect(result).toEqual({ statusCode: 200, body: "{}", sessionExpired: true, reported: true });
     expect(dialogs.shown.map(({ kind, message }) => [kind, message])).toEqual([
       ["sessionExpired", "Session expired"],
     ]);
@@ -237,7 +237,10 @@ describe("replies", () => {
     backend.answer("user/get/locations", () => reply(503, '{"message":"Down for maintenance"}'));
 
     const replies = await Promise.all([ZUVApi.apiCall(endpoint()), ZUVApi.apiCall(endpoint())]);
-    expect(replies.map((result) => result.statusCode)).toEqual([503, 503]);
+    expect(replies.map(({ statusCode, reported }) => [statusCode, reported])).toEqual([
+      [503, true],
+      [503, true],
+    ]);
     expect(dialogs.shown.map(({ kind, message }) => [kind, message])).toEqual([
       ["serverError", "Service unavailable"],
     ]);
@@ -276,7 +279,7 @@ describe("replies", () => {
     await vi.advanceTimersByTimeAsync(1);
     const result = await pending;
 
-    expect(result).toEqual({ statusCode: 408, body: '{"type":"error","msg":"TIMEOUT"}' });
+    expect(result).toEqual({ statusCode: 408, body: '{"type":"error","msg":"TIMEOUT"}', reported: true });
     expect(networkConnected.value).toBe(false);
     expect(dialogs.shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
@@ -295,8 +298,8 @@ describe("without a known connection", () => {
     const replies = await Promise.all([ZUVApi.apiCall(endpoint()), ZUVApi.apiCall(endpoint())]);
 
     expect(replies).toEqual([
-      { statusCode: 408, body: "{}" },
-      { statusCode: 408, body: "{}" },
+      { statusCode: 408, body: "{}", reported: true },
+      { statusCode: 408, body: "{}", reported: true },
     ]);
     expect(backend.seen).toEqual([]);
     await vi.advanceTimersByTimeAsync(999);
@@ -315,6 +318,24 @@ describe("without a known connection", () => {
     expect(result).toEqual({ statusCode: 200, body: "[]" });
     expect(networkConnected.value).toBe(true);
   });
+
+  it.each([
+    ["answers", () => HttpResponse.text("ok"), true, []],
+    ["fails", () => HttpResponse.error(), false, [["noNetwork", "No network"]]],
+  ])(
+    "checkConnection, when the test %s, keeps the answer and reports only a missing connection",
+    async (_case, answer, connected, shown) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      networkConnected.value = !connected;
+      device.kind = connected ? "wifi" : "none";
+      backend.server.use(http.get(reachability, answer));
+
+      expect(await ZUVApi.checkConnection()).toBe(connected);
+      expect(networkConnected.value).toBe(connected);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(dialogs.shown.map(({ kind, message }) => [kind, message])).toEqual(shown);
+    },
+  );
 
   it("shows a second no-network dialog only after the first closed", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

@@ -119,19 +119,27 @@ function serverErrorMessage(reply: ApiReply): string {
     : String(message);
 }
 
+/**
+ * Tests the connection and keeps the answer in `networkConnected`. Without a connection the
+ * no-network dialog, started and not awaited, tells the resident why. Answers whether there is one.
+ */
+export async function checkConnection(): Promise<boolean> {
+  const connected = await ZUVNetwork.isConnected();
+  networkConnected.value = connected;
+  if (!connected) {
+    const stateKey = await ZUVNetwork.connectionStatusInfo();
+    void showNoNetworkError({ message: ZUVLang.get(stateKey) });
+  }
+  return connected;
+}
+
 async function send(
   endpoint: ApiEndpoint,
   body: FormBody | FileBody,
   options: ApiCallOptions,
 ): Promise<ApiReply> {
-  if (!networkConnected.value) {
-    const connected = await ZUVNetwork.isConnected();
-    networkConnected.value = connected;
-    if (!connected) {
-      const stateKey = await ZUVNetwork.connectionStatusInfo();
-      void showNoNetworkError({ message: ZUVLang.get(stateKey) });
-      return { statusCode: 408, body: "{}" };
-    }
+  if (!networkConnected.value && !(await checkConnection())) {
+    return { statusCode: 408, body: "{}", reported: true };
   }
   const token = await requestToken(options.customToken);
   const payload = isPlainMap(body) ? await withCommonFields(body, token) : body;
@@ -143,9 +151,12 @@ async function send(
   });
   if (reply.statusCode === 403 && isSessionExpired(reply)) {
     displaySessionExpired();
-    return { statusCode: 200, body: "{}", sessionExpired: true };
+    return { statusCode: 200, body: "{}", sessionExpired: true, reported: true };
   }
-  if (reply.statusCode === 304 || reply.statusCode === 503) displayServerError(serverErrorMessage(reply));
+  if (reply.statusCode === 304 || reply.statusCode === 503) {
+    displayServerError(serverErrorMessage(reply));
+    return { ...reply, reported: true };
+  }
   return reply;
 }
 
@@ -165,7 +176,7 @@ export async function apiCall(
     if (error instanceof RequestTimeout) {
       networkConnected.value = false;
       void showNoNetworkError({ message: ZUVLang.get("global.error.timeout") });
-      return { statusCode: 408, body: errorBody("TIMEOUT") };
+      return { statusCode: 408, body: errorBody("TIMEOUT"), reported: true };
     }
     if (error instanceof ApiException) return { statusCode: 403, body: errorBody(error.toString()) };
     console.error("Error calling API: ", error, ", stacktrace: ", error instanceof Error ? error.stack : "");

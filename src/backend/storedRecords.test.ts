@@ -2,12 +2,13 @@ import "fake-indexeddb/auto";
 import { beforeAll, describe, expect, it } from "vitest";
 import { MobileSkin } from "../objects/core/MobileSkin";
 import { Playlist } from "../objects/core/Playlist";
+import type { StoredRecord } from "../objects/core/RecordType";
 import { Setting } from "../objects/core/Setting";
 import { SettingType } from "../objects/core/SettingType";
 import { TextString } from "../objects/core/TextString";
 import { UserGroup } from "../objects/core/UserGroup";
 import { ZUVUser } from "../objects/core/ZUVUser";
-import { RecordCodec, type StoredRecord } from "./RecordCodec";
+import { RecordCodec } from "./RecordCodec";
 import { registerStoredRecords } from "./storedRecords";
 import { ZUVStorage } from "./ZUVStorage";
 

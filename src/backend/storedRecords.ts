@@ -2,10 +2,10 @@ import { mobileSkinRecord } from "../objects/core/MobileSkin";
 import { playlistRecord } from "../objects/core/Playlist";
 import { settingRecord } from "../objects/core/Setting";
 import { settingTypeRecord } from "../objects/core/SettingType";
+import { storedColourRecord } from "../objects/core/StoredColour";
 import { userGroupRecord } from "../objects/core/UserGroup";
 import { zuvUserRecord } from "../objects/core/ZUVUser";
 import { RecordCodec } from "./RecordCodec";
-import { storedColourRecord } from "./StoredColour";
 
 /** Registers every record type that the local store keeps, under its fixed type id. */
 export function registerStoredRecords(): void {

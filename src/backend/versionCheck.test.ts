@@ -7,12 +7,14 @@ import { Playlist } from "../objects/core/Playlist";
 import { shellScreens } from "../screens/shellScreens";
 import type { StandInPageProps } from "../screens/standins/StandInPage";
 import { standInScreens } from "../screens/standins/standInScreens";
+import { connectShell } from "../shell";
 import { jwt } from "./api/testSupport";
 import { registerStoredRecords } from "./storedRecords";
 import { checkSoftwareUpdate } from "./versionCheck";
 import { storage } from "./ZUVStorage";
 import { ZuvConfig } from "./ZuvConfig";
 
+connectShell();
 // Which screen the check leaves is under test, not the screen itself: it stands in by name.
 Object.assign(shellScreens, standInScreens);
 
@@ -47,6 +49,7 @@ describe("checkSoftwareUpdate", () => {
     ["a newer client", "2.4.0", { majVer: 2, minVer: 3, micVer: 9 }],
     ["only a major version required", "1.0.0", { majVer: 1 }],
     ["a micro version that is no number, as 0", "1.2.beta", { majVer: 1, minVer: 2, micVer: 0 }],
+    ["a required version written as texts", "2.3.5", { majVer: "2", minVer: "3", micVer: "5" }],
   ])("shows nothing for %s", async (_case, installed, required) => {
     vi.spyOn(ZuvConfig, "getVersion").mockResolvedValue(installed);
     await storeDocument({ zuvmobile3version: required });
@@ -67,12 +70,7 @@ describe("checkSoftwareUpdate", () => {
 
   it.each([
     ["a client version of four pieces", "1.2.3.4", { majVer: 1 }, "Invalid version string"],
-    [
-      "a required version that is not whole",
-      "1.2.3",
-      { majVer: "2" },
-      '"majVer" of a version should be an integer',
-    ],
+    ["a required version that is not whole", "1.2.3", { majVer: "zwei" }, '"majVer" should be an integer'],
   ])("raises for %s", async (_case, installed, required, message) => {
     vi.spyOn(ZuvConfig, "getVersion").mockResolvedValue(installed);
     await storeDocument({ zuvmobile3version: required });

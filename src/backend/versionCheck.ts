@@ -1,7 +1,7 @@
-import { ZUVPageManager } from "../managers/ZUVPageManager";
-import { SoftwareVersion } from "./SoftwareVersion";
+import { SoftwareVersion } from "../objects/core/SoftwareVersion";
+import { getModulePlaylist } from "./api/playlists";
+import { shell } from "./shell";
 import { Token } from "./Token";
-import { ZUVApi } from "./ZUVApi";
 import { ZuvConfig } from "./ZuvConfig";
 
 /** The "mi" claim of the stored session token: the instance of the location's module document. */
@@ -19,11 +19,11 @@ export async function sessionModuleInstance(): Promise<number> {
  * A version that does not read raises, so that the refresh that asked fails as it should.
  */
 export async function checkSoftwareUpdate(): Promise<boolean> {
-  const document = await ZUVApi.getModulePlaylist(await sessionModuleInstance());
+  const document = await getModulePlaylist(await sessionModuleInstance());
   // The version is written into the build once, from the package, for every place that shows it.
   const installed = SoftwareVersion.fromString(await ZuvConfig.getVersion());
   const required = document.softwareVersion;
   if (required === null || !required.isGreaterThan(installed)) return false;
-  ZUVPageManager.displaySoftwareUpdatePage(installed.toString(), required.toString());
+  shell().showSoftwareUpdate(installed.toString(), required.toString());
   return true;
 }

@@ -19,7 +19,7 @@ import { MobileSkin } from "../objects/core/MobileSkin";
 import { mobileSkin } from "../providers/appState";
 import { useValue } from "../providers/useValue";
 import { argbToCss } from "../style/colour";
-import { LogoImage } from "../style/Logo";
+import { LogoImage } from "../style/LogoImage";
 import { ZUVColorsHelper } from "../style/ZUVColorsHelper";
 import {
   hostileNoticeHtml,

@@ -7,6 +7,7 @@ import { ZUVErrorDialogContent } from "../dialogs/ZUVErrorDialogContent";
 import { ZUVLogoutDialogContent } from "../dialogs/ZUVLogoutDialogContent";
 import { ZUVSuccessDialogContent } from "../dialogs/ZUVSuccessDialogContent";
 import { navigator } from "../navigation/navigator";
+import { longAddress } from "./componentSamples";
 
 const logoutShownMs = 1500;
 
@@ -25,6 +26,12 @@ export function DialogDemos({ log }: { log: (line: string) => void }) {
       content: <p>The close button closes this dialog with true and runs its close action.</p>,
       onClose: () => log("result dialog: close action ran"),
     }).then(closed("result dialog"));
+
+  const openWithAddress = () =>
+    showZUVDialog({
+      title: longAddress,
+      content: <p>The title wraps and the close button stays inside the window.</p>,
+    }).then(closed("address dialog"));
 
   const openConfirm = () => {
     const message = "Delete the draft?";
@@ -92,6 +99,7 @@ export function DialogDemos({ log }: { log: (line: string) => void }) {
 
   const openers: [string, () => unknown][] = [
     ["Open dialog with a result", openWithResult],
+    ["Open dialog titled with a long address", openWithAddress],
     ["Open confirm dialog", openConfirm],
     ["Open error dialog", openError],
     ["Open success dialog", openSuccess],

@@ -2,8 +2,9 @@ import { type ReactNode, useEffect, useState } from "react";
 import { ApiEndpoint } from "../backend/ApiEndpoint";
 import { ZUVApi } from "../backend/ZUVApi";
 import { ZUVPage } from "../components/frame/ZUVPage";
+import { setModuleDocument } from "../objects/core/currentDocument";
 import { Playlist } from "../objects/core/Playlist";
-import { pageUnreadCount, setModuleDocument, unreadNotificationCount } from "../providers/appState";
+import { pageUnreadCount, unreadNotificationCount } from "../providers/appState";
 import { useValue } from "../providers/useValue";
 import "./FrameDemo.css";
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
+import { ApiCall } from "../backend/ApiCall";
+import { ApiCallList } from "../backend/ApiCallList";
 import type { ApiEndpoint } from "../backend/ApiEndpoint";
 import { checkSoftwareUpdate } from "../backend/versionCheck";
 import { ZUVApi } from "../backend/ZUVApi";
 import { storage } from "../backend/ZUVStorage";
 import { ZUVLang } from "../helpers/ZUVLang";
-import { ApiCall } from "../objects/core/ApiCall";
-import { ApiCallList } from "../objects/core/ApiCallList";
+import { setModuleDocument } from "../objects/core/currentDocument";
 import { isJsonMap } from "../objects/core/jsonValues";
-import { setModuleDocument } from "../providers/appState";
 import { RegisterPage } from "../screens/registration/RegisterPage";
 import { RegistrationPageMode } from "../screens/registration/RegistrationPageMode";
 import { AccessibilityFeedbackPage } from "../screens/settings/AccessibilityFeedbackPage";

@@ -25,3 +25,6 @@ export const previewMessage =
 export const longNoticeTitle =
   "A long notice whose title does not fit on one line of the card: the water of stairs A, B and C " +
   "is cut on Tuesday from nine to noon while the pipes are renewed";
+
+/** An address with a word wider than a phone's window. */
+export const longAddress = "Asunto Oy Velmoranrannankaupunginosanrantapuistokatu 125 B 47, 00100 Helsinki";

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { navigator } from "../navigation/navigator";
+import { user } from "../objects/core/currentUser";
 import type { JsonMap } from "../objects/core/jsonValues";
 import { ZUVUser } from "../objects/core/ZUVUser";
-import { user } from "../providers/appState";
 import {
   locationEntries,
   locationUid,
@@ -63,7 +63,7 @@ afterEach(cleanup);
 describe("switchLocation", () => {
   it("stores the chosen location's token and default, and updates the user", async () => {
     const services = fakeServices([entry(501, "token-a"), entry(1234, "token-b")]);
-    await switchLocation(1234, services);
+    expect(await switchLocation(1234, services)).toBe(true);
     expect(services.deleted).toEqual(["mobileSkinUpdated-1234"]);
     expect(services.refreshTokens).toHaveBeenCalledOnce();
     expect(services.store.get("token")).toBe("token-b");
@@ -75,11 +75,12 @@ describe("switchLocation", () => {
     ["the last of several matching entries wins", [entry(502, "first"), entry(502, "last")], "last"],
     ["a uid written as text matches", [entry("502", "texted")], "texted"],
     ["no matching entry stores nothing", [entry(501, "token-a")], undefined],
+    ["an empty list stores nothing", [], undefined],
     ["no stored list stores nothing", null, undefined],
     ["entries of another kind are passed over", ["odd", { token: "x" }, entry(502, "ok")], "ok"],
   ])("%s", async (_, tokens, token) => {
     const services = fakeServices(tokens);
-    await switchLocation(502, services);
+    expect(await switchLocation(502, services)).toBe(token !== undefined);
     expect(services.store.get("token")).toBe(token);
   });
 
@@ -164,18 +165,54 @@ describe("SwitchLocationDialog", () => {
     expect(closeButton()).not.toBeNull();
   });
 
-  it("after a failed switch shows an error and can be closed again", async () => {
+  it.each([
+    [
+      "a token refresh that does not read",
+      { refreshTokens: () => Promise.reject(new TypeError("The reply is not a token list")) },
+      "global.error.unknown",
+    ],
+    [
+      "a token list without the location",
+      { refreshTokens: vi.fn(async () => {}), getObject: async () => [] },
+      // Without translation files a key shows as itself, in lower case.
+      "userprofile.switchlocation.unavailable",
+    ],
+  ])("after %s tells the resident and can be used again", async (_case, overrides, message) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const services = fakeServices([entry(502, "token-b")], {
-      refreshTokens: () => Promise.reject(new Error("no session")),
-    });
+    const services = fakeServices([entry(502, "token-b")], overrides);
     const onSwitched = openDialog(services);
     fireEvent.click(row("B-talo"));
-    expect(await screen.findByRole("alert")).toHaveProperty("textContent", "global.error.unknown");
+    expect(await screen.findByRole("alert")).toHaveProperty("textContent", message);
     fireEvent.click(screen.getByRole("button", { name: "button - global.ok" }));
+
     await waitFor(() => expect(closeButton()).not.toBeNull());
     expect(onSwitched).not.toHaveBeenCalled();
-    fireEvent.click(closeButton() as HTMLElement);
+    expect(services.store.has("token")).toBe(false);
+    expect(row("B-talo").getAttribute("aria-disabled")).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    const deletions = services.deleted.length;
+    fireEvent.click(row("B-talo"));
+    await waitFor(() => expect(services.deleted).toHaveLength(deletions + 1));
+    expect(await screen.findByRole("alert")).toHaveProperty("textContent", message);
+  });
+
+  it("keeps the dialog open on Escape while the switch runs, and lets Escape close it afterwards", async () => {
+    let refreshed: () => void = () => {};
+    const services = fakeServices([], {
+      refreshTokens: () => new Promise<void>((resolve) => (refreshed = resolve)),
+    });
+    openDialog(services);
+    fireEvent.click(row("B-talo"));
+    await screen.findByRole("progressbar");
+
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(navigator.back()).toBe(false);
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+
+    await act(async () => refreshed());
+    fireEvent.click(await screen.findByRole("button", { name: "button - global.ok" }));
+    await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+    fireEvent.keyDown(document, { key: "Escape" });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 });

@@ -1,14 +1,16 @@
-import { useRef, useState } from "react";
+import { useContext, useRef, useState } from "react";
 import { ZUVApi } from "../backend/ZUVApi";
 import { ZUVNetwork } from "../backend/ZUVNetwork";
 import { storage } from "../backend/ZUVStorage";
 import { usePrimaryColour } from "../components/usePrimaryColour";
 import type { IconGlyph } from "../helpers/FontAwesomeHelper";
+import { textKey } from "../helpers/textKey";
 import { ZUVLang } from "../helpers/ZUVLang";
+import { StackContext, useNavigatorEntry } from "../navigation/entryContext";
 import { navigator } from "../navigation/navigator";
+import { user } from "../objects/core/currentUser";
 import { isJsonMap } from "../objects/core/jsonValues";
 import type { ZUVUser } from "../objects/core/ZUVUser";
-import { user } from "../providers/appState";
 import { useValue } from "../providers/useValue";
 import { Icon } from "../style/Icon";
 import { showZUVDialog } from "./showZUVDialog";
@@ -62,32 +64,36 @@ export function locationEntries(current: ZUVUser | null): LocationEntry[] {
 /**
  * Makes the chosen location the one the client works in: its skin is fetched again, the token
  * entries are refreshed, and every entry of the location gives "token" and "defaultLocation"
- * (the last one wins). Errors of the refresh or the store end the switch where they happen.
+ * (the last one wins). False when no entry is the location's: nothing is stored then. Errors of
+ * the refresh or the store end the switch where they happen.
  */
-export async function switchLocation(uid: number, services: SwitchLocationServices): Promise<void> {
+export async function switchLocation(uid: number, services: SwitchLocationServices): Promise<boolean> {
   await services.deleteObject(`mobileSkinUpdated-${uid}`);
   await services.refreshTokens();
   const stored = await services.getObject("tokens");
+  let found = false;
   for (const entry of Array.isArray(stored) ? stored : []) {
     if (!isJsonMap(entry) || !isJsonMap(entry.data) || locationUid(entry.data.uid) !== uid) continue;
+    found = true;
     await services.setObject("token", entry.token);
     await services.setObject("defaultLocation", String(uid));
     const current = services.currentUser();
     if (current !== null) current.defaultLocation = uid;
   }
+  return found;
 }
 
 interface LocationProps {
   entry: LocationEntry;
   isCurrent: boolean;
   enabled: boolean;
+  loading: boolean;
   onTap: (uid: number) => void;
   services: SwitchLocationServices;
 }
 
 /** One row; a tap first asks whether the service can be reached at all. */
-function Location({ entry, isCurrent, enabled, onTap, services }: LocationProps) {
-  const [loading, setLoading] = useState(false);
+function Location({ entry, isCurrent, enabled, loading, onTap, services }: LocationProps) {
   const primary = usePrimaryColour();
 
   const tap = async () => {
@@ -96,7 +102,6 @@ function Location({ entry, isCurrent, enabled, onTap, services }: LocationProps)
       return;
     }
     if (!enabled || isCurrent) return;
-    setLoading(true);
     onTap(entry.uid);
   };
 
@@ -128,22 +133,15 @@ function Location({ entry, isCurrent, enabled, onTap, services }: LocationProps)
 }
 
 interface LocationListProps {
+  /** The location being switched to; while there is one, no row takes a tap. */
+  switching: number | null;
   onSelect: (uid: number) => void;
   services: SwitchLocationServices;
 }
 
-/** The user's locations with the current one marked; after a choice no row takes another. */
-function LocationList({ onSelect, services }: LocationListProps) {
+/** The user's locations with the current one marked. */
+function LocationList({ switching, onSelect, services }: LocationListProps) {
   const current = useValue(user);
-  const [enabled, setEnabled] = useState(true);
-  // Two taps can both pass the connection check before the list has drawn itself disabled.
-  const chosen = useRef(false);
-  const select = (uid: number) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    setEnabled(false);
-    onSelect(uid);
-  };
   const defaultLocation = current?.defaultLocation ?? 0;
   return (
     <ul className="switch-location-list">
@@ -152,8 +150,9 @@ function LocationList({ onSelect, services }: LocationListProps) {
           key={entry.uid}
           entry={entry}
           isCurrent={entry.uid === defaultLocation}
-          enabled={enabled}
-          onTap={select}
+          enabled={switching === null}
+          loading={switching === entry.uid}
+          onTap={onSelect}
           services={services}
         />
       ))}
@@ -167,25 +166,43 @@ export interface SwitchLocationDialogProps {
   services?: SwitchLocationServices;
 }
 
-/** Lists the user's locations and switches to the chosen one. */
+function showSwitchError(key: string): void {
+  const message = ZUVLang.get(key);
+  void showZUVDialog({ title: "", content: <ZUVErrorDialogContent message={message} /> }, { label: message });
+}
+
+/**
+ * Lists the user's locations and switches to the chosen one. While the switch runs the dialog
+ * cannot be left (no close button, Escape and back refused), so a switch is never applied behind
+ * the resident's back; one that fails leaves the dialog as it was, for another choice.
+ */
 export function SwitchLocationDialog({
   onSwitched,
   services = switchLocationServices,
 }: SwitchLocationDialogProps) {
-  const [loading, setLoading] = useState(false);
+  const [switching, setSwitching] = useState<number | null>(null);
+  // Two taps can both pass the connection check before the list has drawn itself disabled.
+  const busy = useRef(false);
+  const stack = useContext(StackContext);
+  const entry = useNavigatorEntry();
 
   const select = async (uid: number) => {
-    setLoading(true);
+    if (busy.current) return;
+    busy.current = true;
+    setSwitching(uid);
+    const release = entry === null ? () => {} : stack.holdAgainstBack(entry.id);
+    let failure: string | null = null;
     try {
-      await switchLocation(uid, services);
+      if (!(await switchLocation(uid, services))) failure = textKey("userProfile.switchLocation.unavailable");
     } catch (error) {
       console.error("The location could not be switched", error);
-      setLoading(false);
-      const message = ZUVLang.get("global.error.unknown");
-      void showZUVDialog(
-        { title: "", content: <ZUVErrorDialogContent message={message} /> },
-        { label: message },
-      );
+      failure = textKey("global.error.unknown");
+    }
+    if (failure !== null) {
+      release();
+      busy.current = false;
+      setSwitching(null);
+      showSwitchError(failure);
       return;
     }
     await onSwitched();
@@ -194,8 +211,10 @@ export function SwitchLocationDialog({
   return (
     <ZUVDialog
       title={ZUVLang.get("userProfile.switchLocation")}
-      hideCloseButton={loading}
-      content={<LocationList onSelect={(uid) => void select(uid)} services={services} />}
+      hideCloseButton={switching !== null}
+      content={
+        <LocationList switching={switching} onSelect={(uid) => void select(uid)} services={services} />
+      }
     />
   );
 }

@@ -9,6 +9,8 @@ export interface ShowZUVDialogOptions {
   dismissOnBack?: boolean;
   /** The dialog's accessible name when it has no title. */
   label?: string;
+  /** The dialog stays when the screens beneath it change, until it is closed. */
+  outlivesScreens?: boolean;
   stack?: NavigatorStack<Screen>;
 }
 
@@ -19,6 +21,7 @@ export function showZUVDialog<T = unknown>(
     barrierDismissible = true,
     dismissOnBack = barrierDismissible,
     label,
+    outlivesScreens = false,
     stack = navigator,
   }: ShowZUVDialogOptions = {},
 ): Promise<T | undefined> {
@@ -26,6 +29,7 @@ export function showZUVDialog<T = unknown>(
   return stack.showDialog<T>(() => <ZUVDialog {...dialog} />, {
     dismissOnTapOutside: barrierDismissible,
     dismissOnBack,
+    outlivesScreens,
     ...(name === undefined ? {} : { label: name }),
   });
 }

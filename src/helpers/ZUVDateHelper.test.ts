@@ -125,6 +125,57 @@ describe("getMondayOfWeek", () => {
   });
 });
 
+describe("day and week bounds in a given zone", () => {
+  it.each([
+    [
+      "an ordinary day",
+      "2024-06-10T12:00+03:00",
+      "Europe/Stockholm",
+      "2024-06-10T00:00:00.000+02:00",
+      "2024-06-11T00:00:00.000+02:00",
+    ],
+    [
+      "a Helsinki midnight, still the day before in Stockholm",
+      "2024-06-11T00:30+03:00",
+      "Europe/Stockholm",
+      "2024-06-10T00:00:00.000+02:00",
+      "2024-06-11T00:00:00.000+02:00",
+    ],
+    [
+      "the spring change",
+      "2024-03-31T12:00+03:00",
+      "Europe/Stockholm",
+      "2024-03-31T00:00:00.000+01:00",
+      "2024-04-01T00:00:00.000+02:00",
+    ],
+    [
+      "the autumn change",
+      "2024-10-27T12:00+02:00",
+      "Europe/Helsinki",
+      "2024-10-27T00:00:00.000+03:00",
+      "2024-10-28T00:00:00.000+02:00",
+    ],
+  ])("bounds %s in %s by its own midnights", (_day, instant, zone, beginning, end) => {
+    const dateTime = DateTime.fromISO(instant, { setZone: true });
+    expect(ZUVDateHelper.getBeginningOfDay(dateTime, zone).toISO()).toBe(beginning);
+    expect(ZUVDateHelper.getEndOfDay(dateTime, zone).toISO()).toBe(end);
+    expect(ZUVDateHelper.getEndOfDay(dateTime, zone).zoneName).toBe(zone);
+  });
+
+  it.each([
+    ["a Sunday evening", "2024-06-16T23:30+02:00", "Europe/Helsinki", "2024-06-17T00:00:00.000+03:00"],
+    [
+      "the Sunday of the spring change",
+      "2024-03-31T12:00+03:00",
+      "Europe/Stockholm",
+      "2024-03-25T00:00:00.000+01:00",
+    ],
+  ])("gives Monday 00:00 of %s's week in %s", (_day, instant, zone, expected) => {
+    const dateTime = DateTime.fromISO(instant, { setZone: true });
+    expect(ZUVDateHelper.getMondayOfWeek(dateTime, zone).toISO()).toBe(expected);
+  });
+});
+
 type FormatName = "getyMd" | "getyMEd" | "getyMdhm" | "getyMdHm" | "getDMHm" | "getHm" | "getFIJm";
 
 describe("formats", () => {
@@ -154,5 +205,15 @@ describe("formats", () => {
     const inUtc = DateTime.fromISO("2026-01-05T07:04:00Z", { zone: "UTC" });
     expect(ZUVDateHelper.getyMdHm(inUtc)).toBe("5.1.2026 7.04");
     expect(ZUVDateHelper.getyMdHm(inUtc.toLocal())).toBe("5.1.2026 9.04");
+  });
+});
+
+describe("getLocalIsoText", () => {
+  it.each([
+    ["2026-06-10T14:05:09.250", "2026-06-10T14:05:09.250"],
+    ["2026-03-29T04:00", "2026-03-29T04:00:00.000"],
+    ["0000-11-30T00:00", "0000-11-30T00:00:00.000"],
+  ])("writes the local %s as %s, without a zone", (iso, text) => {
+    expect(ZUVDateHelper.getLocalIsoText(DateTime.fromISO(iso))).toBe(text);
   });
 });

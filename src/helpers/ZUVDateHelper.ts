@@ -54,19 +54,28 @@ export const ZUVDateHelper = {
     return Math.trunc((inZone(now, zoneA).offset - inZone(now, zoneB).offset) * 60);
   },
 
-  /** 00:00 on the argument's own calendar day (in its zone), as a plain local date-time. */
-  getBeginningOfDay(dateTime: DateTime): DateTime {
-    return DateTime.local(dateTime.year, dateTime.month, dateTime.day);
+  /**
+   * 00:00 on the argument's own calendar day (in its zone), as a plain local date-time. With a
+   * zone: 00:00 of the day on which the instant falls in that zone, kept in that zone.
+   */
+  getBeginningOfDay(dateTime: DateTime, zone?: string): DateTime {
+    if (zone === undefined) return DateTime.local(dateTime.year, dateTime.month, dateTime.day);
+    return inZone(dateTime, zone).startOf("day");
   },
 
   /** The next day's 00:00 on the wall clock, so a clock-change day lasts 23 or 25 hours. */
-  getEndOfDay(dateTime: DateTime): DateTime {
-    return ZUVDateHelper.getBeginningOfDay(dateTime).plus({ days: 1 });
+  getEndOfDay(dateTime: DateTime, zone?: string): DateTime {
+    // Calendar days keep the wall clock's 00:00 across a clock change.
+    return ZUVDateHelper.getBeginningOfDay(dateTime, zone).plus({ days: 1 });
   },
 
-  /** Monday 00:00 on the wall clock of the argument's own zone; ISO weeks start on Monday. */
-  getMondayOfWeek(dateTime: DateTime): DateTime {
-    return dateTime.startOf("week", { useLocaleWeeks: false });
+  /**
+   * Monday 00:00 on the wall clock of the argument's own zone; ISO weeks start on Monday. With a
+   * zone: Monday 00:00 of the week in which the instant falls in that zone, kept in that zone.
+   */
+  getMondayOfWeek(dateTime: DateTime, zone?: string): DateTime {
+    const zoned = zone === undefined ? dateTime : inZone(dateTime, zone);
+    return zoned.startOf("week", { useLocaleWeeks: false });
   },
 
   /** The zone's UTC offset at that instant, such as "+02:00" or "-03:30". */
@@ -99,6 +108,15 @@ export const ZUVDateHelper = {
 
   getHm(dateTime: DateTime): string {
     return localeText(dateTime, userLocale(), [Hm]);
+  },
+
+  /**
+   * The date-time as the back end takes dates of news, notices and access codes: the local wall clock
+   * in ISO-8601 without a zone, "2026-06-10T14:05:00.000". A date-time holds no microseconds, so the
+   * three digits that follow non-zero ones never appear.
+   */
+  getLocalIsoText(dateTime: DateTime): string {
+    return dateTime.toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
   },
 
   /** Always Finnish, whatever the resident reads. */

@@ -35,6 +35,26 @@ describe("safeFileName", () => {
   ])("makes %j the name %j", (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
   });
+
+  const bytesOf = (name: string) => new TextEncoder().encode(name).length;
+
+  it.each([
+    ["a name of 300 letters", `${"a".repeat(300)}.pdf`, `${"a".repeat(251)}.pdf`],
+    ["a name of two-byte letters", `${"ä".repeat(200)}.pdf`, `${"ä".repeat(125)}.pdf`],
+    ["a name of four-byte characters", `${"📄".repeat(70)}.docx`, `${"📄".repeat(62)}.docx`],
+    ["a name without an extension", "b".repeat(300), "b".repeat(255)],
+  ])("shortens %s to 255 bytes before its extension", (_case, name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
+    expect(bytesOf(safeFileName(name))).toBeLessThanOrEqual(255);
+  });
+
+  it.each(["202A", "202B", "202C", "202D", "202E", "2066", "2067", "2068", "2069", "200E", "200F", "061C"])(
+    "drops the bidirectional control U+%s",
+    (code) => {
+      const control = String.fromCodePoint(Number.parseInt(code, 16));
+      expect(safeFileName(`kuitti${control}fdp.exe`)).toBe("kuittifdp.exe");
+    },
+  );
 });
 
 describe("downloadPath", () => {

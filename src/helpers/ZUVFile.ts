@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import sanitize from "sanitize-filename";
-import { blobToBase64 } from "../components/media/base64";
 import type { LocalFile } from "../platform/fileOpener";
+import { blobToBase64 } from "./base64";
 import { ZUVAssets } from "./ZUVAssets";
 
 export type { LocalFile };
@@ -76,9 +76,38 @@ function filesIn(folder: Folder): FileStore {
   return Capacitor.isNativePlatform() ? deviceFiles(folder) : browserFiles(folder);
 }
 
-/** A name from the back end may hold path separators or reserved names; it never leaves its folder. */
+/** Controls that reorder what is shown: "kuitti\u202Efdp.exe" would read as "kuittiexe.pdf". */
+const bidirectionalControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+/** The longest name a file system takes, in UTF-8 bytes. */
+const maxNameBytes = 255;
+const utf8 = new TextEncoder();
+
+/** The text cut, between characters, to at most `bytes` bytes of UTF-8. */
+function cutToBytes(text: string, bytes: number): string {
+  let kept = "";
+  let used = 0;
+  for (const character of text) {
+    used += utf8.encode(character).length;
+    if (used > bytes) break;
+    kept += character;
+  }
+  return kept;
+}
+
+/** A name too long for a file system, shortened before its extension, which the viewer goes by. */
+function shortened(name: string): string {
+  if (utf8.encode(name).length <= maxNameBytes) return name;
+  const extension = /\.[^.]{1,16}$/.exec(name)?.[0] ?? "";
+  const stem = name.slice(0, name.length - extension.length);
+  return cutToBytes(stem, maxNameBytes - utf8.encode(extension).length) + extension;
+}
+
+/**
+ * A name from the back end may hold path separators, reserved names or controls that disguise its
+ * type; it never leaves its folder and keeps its extension.
+ */
 export function safeFileName(name: string): string {
-  const cleaned = sanitize(name.trim(), { replacement: "_" });
+  const cleaned = sanitize(shortened(name.replace(bidirectionalControls, "").trim()), { replacement: "_" });
   return cleaned === "" || /^\.+$/.test(cleaned) ? "file" : cleaned;
 }
 
@@ -115,6 +144,9 @@ async function download(url: string): Promise<Blob> {
 
 /** Files of the back end and of the assets, kept where another application can open them. */
 export const ZUVFile = {
+  /** The body of a plain GET of the address; anything but a 2xx reply raises `FileDownloadError`. */
+  download,
+
   /**
    * The file at the address, downloaded with a plain GET into the documents folder's sub-folder.
    * Without `forceDownload` a file already downloaded from the same address is used as it is.

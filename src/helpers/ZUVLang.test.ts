@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { user } from "../objects/core/currentUser";
 import { ZUVUser } from "../objects/core/ZUVUser";
-import { user } from "../providers/appState";
 import { Translations } from "./Translations";
 import { ZUVLang } from "./ZUVLang";
 

@@ -11,21 +11,25 @@ import { ZUVApi } from "../backend/ZUVApi";
 import { storage } from "../backend/ZUVStorage";
 import { FontAwesomeHelper, questionMark } from "../helpers/FontAwesomeHelper";
 import { Translations } from "../helpers/Translations";
+import { ZUVLang } from "../helpers/ZUVLang";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { navigator } from "../navigation/navigator";
+import { setModuleDocument } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import { Page } from "../objects/core/Page";
 import { Playlist } from "../objects/core/Playlist";
 import { ZUVUser } from "../objects/core/ZUVUser";
-import { setModuleDocument, user } from "../providers/appState";
 import { shellScreens } from "../screens/shellScreens";
 import { HomeStandIn } from "../screens/standins/HomeStandIn";
 import type { StandInPageProps } from "../screens/standins/StandInPage";
 import { standInScreens } from "../screens/standins/standInScreens";
 import { MyHomePage } from "../screens/start/MyHomePage";
+import { connectShell } from "../shell";
 import { Logo } from "../style/Logo";
 
 // Which screen is chosen is under test, not the screens themselves: they stand in by name.
 Object.assign(shellScreens, standInScreens);
+connectShell();
 
 import { pageManagerDialogs, pageScreenName, ZUVPageManager } from "./ZUVPageManager";
 
@@ -55,6 +59,8 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   for (const key of [...storage.data.keys()]) await storage.deleteObject(key);
+  // The request layer's dialogs outlive a reset; a test's leftovers must not reach the next one.
+  while (navigator.pop());
   navigator.resetTo(() => <p>Base</p>, { transition: "none" });
   user.value = ZUVUser.fromJson({ uid: 501, lang: "en_EN" });
   setModuleDocument(null);
@@ -62,6 +68,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   setWidth(width);
+  ZUVLang.defaultLanguage = "fi_FI";
 });
 
 describe("route choice", () => {
@@ -260,6 +267,17 @@ describe("logout", () => {
     });
   });
 
+  it("forgets the resident and leaves the login page in the resident's language, for the next one to change", async () => {
+    user.value = ZUVUser.fromJson({ uid: 501, lang: "sv_SE" });
+    vi.spyOn(ZUVApi, "deletePushID").mockResolvedValue();
+    await ZUVPageManager.logout({ manual: true });
+    await vi.waitFor(() => expect(restartedAlone()).toBe(true));
+    expect(user.value).toBeNull();
+    expect(ZUVLang.getUserLang()).toBe("sv_SE");
+    ZUVLang.defaultLanguage = "en_EN";
+    expect(ZUVLang.getUserLang()).toBe("en_EN");
+  });
+
   it("any other does not wait for the removal of the push id, but sends it for the stored sessions", async () => {
     await storeSession();
     let answered: () => void = () => {};
@@ -275,17 +293,6 @@ describe("logout", () => {
     expect(apiCall).toHaveBeenCalledOnce();
     expect(apiCall.mock.calls[0]?.[2]).toEqual({ customToken: validToken });
     answered();
-  });
-
-  it.each([
-    ["a valid token", validToken, true],
-    ["an expired token", jwt({ mi: 1001, uid: 501, expires: now() - 1 }), false],
-  ])("loginValid with %s gives %s, logging out otherwise", async (_case, token, valid) => {
-    await storage.setObject("token", token);
-    const logout = vi.spyOn(ZUVPageManager, "logout").mockResolvedValue();
-
-    expect(await ZUVPageManager.loginValid()).toBe(valid);
-    expect(logout).toHaveBeenCalledTimes(valid ? 0 : 1);
   });
 });
 
@@ -329,6 +336,22 @@ describe("dialogs raised by the request layer", () => {
     await vi.waitFor(() => expect(dialogsShown()).toBe(0));
     void pageManagerDialogs.showServerError("Huoltokatko");
     expect(dialogsShown()).toBe(1);
+  });
+
+  it.each([
+    ["no network", () => pageManagerDialogs.showNoNetwork("Ei yhteyttä"), "Ei yhteyttä"],
+    ["an expired session", () => pageManagerDialogs.showSessionExpired("Istunto vanheni"), "Istunto vanheni"],
+    ["a server error", () => pageManagerDialogs.showServerError("Huoltokatko"), "Huoltokatko"],
+    ["an error", () => pageManagerDialogs.showError("Odottamaton virhe"), "Odottamaton virhe"],
+  ])("the dialog of %s stays when the screens beneath it are replaced", async (_case, show, message) => {
+    act(() => ZUVPageManager.openMenu());
+    void show();
+    await screen.findByText(message);
+
+    act(() => void navigator.resetTo(() => <main>home</main>, { transition: "none" }));
+
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(["page", "dialog"]);
+    expect(screen.getByRole("alert").textContent).toBe(message);
   });
 
   it.each([

@@ -1,22 +1,19 @@
-import { createElement } from "react";
 import { pushIdRemovalTokens, sendPushIdRemovals } from "../backend/push";
 import { Token } from "../backend/Token";
 import { ZUVApi } from "../backend/ZUVApi";
 import { storage } from "../backend/ZUVStorage";
-import { showZUVDialog } from "../dialogs/showZUVDialog";
-import { ZUVErrorDialogContent } from "../dialogs/ZUVErrorDialogContent";
-import { ZUVLogoutDialogContent } from "../dialogs/ZUVLogoutDialogContent";
 import { FontAwesomeHelper, type IconGlyph, questionMark } from "../helpers/FontAwesomeHelper";
 import { ZUVLang } from "../helpers/ZUVLang";
 import type { Screen } from "../navigation/navigator";
 import { navigator } from "../navigation/navigator";
 import { pageTransition, type TransitionKind } from "../navigation/transitions";
+import { iModule } from "../objects/core/currentDocument";
+import { user } from "../objects/core/currentUser";
 import type { Page } from "../objects/core/Page";
 import type { DialogPort } from "../platform/dialogs";
-import { iModule, pushSubscriptionId, user } from "../providers/appState";
-import { shellScreens } from "../screens/shellScreens";
-import { MyHomePage } from "../screens/start/MyHomePage";
+import { pushSubscriptionId } from "../providers/appState";
 import { Logo } from "../style/Logo";
+import { shellViews } from "./shellViews";
 
 export interface RouteOptions {
   /** The page route's transition; by default none above a width of 800, else the standard one. */
@@ -83,7 +80,11 @@ async function endSession(): Promise<void> {
   await storage.setObject("token", "");
   await storage.setObject("tokens", "");
   await forgetAccountData();
-  void navigator.resetTo(() => createElement(MyHomePage, { title: "Home page" }), { transition: "standard" });
+  // The login page speaks the default language and lets the resident choose another: it starts
+  // in the language of the resident who left, who is then no longer the user the texts follow.
+  ZUVLang.defaultLanguage = ZUVLang.getUserLang();
+  user.value = null;
+  void navigator.resetTo(() => shellViews().startScreen(), { transition: "standard" });
 }
 
 /**
@@ -101,12 +102,7 @@ async function removePushId(manual: boolean): Promise<{ sent: Promise<void> }> {
 
 async function logout(manual: boolean): Promise<void> {
   logoutsRunning += 1;
-  if (manual) {
-    void showZUVDialog(
-      { title: "", hideCloseButton: true, content: createElement(ZUVLogoutDialogContent) },
-      { barrierDismissible: false, dismissOnBack: false, label: ZUVLang.get("logout.loggingout") },
-    );
-  }
+  if (manual) shellViews().showLoggingOut();
   let removal: Promise<void> = Promise.resolve();
   try {
     removal = (await removePushId(manual)).sent;
@@ -124,37 +120,34 @@ async function logout(manual: boolean): Promise<void> {
 async function showSessionExpired(message: string): Promise<void> {
   // A logout under way, or nobody signed in, has no session left to end.
   if (logoutsRunning > 0 || (await Token.getDecodedToken()) === null) return;
-  await showZUVDialog(
-    {
-      title: "",
-      hideCloseButton: true,
-      content: createElement(ZUVErrorDialogContent, { message, onClose: () => ZUVPageManager.logout() }),
-    },
-    { barrierDismissible: false, dismissOnBack: false, label: message },
-  );
+  await shellViews().showError(message, {
+    closeButton: false,
+    dismissible: false,
+    onOk: () => ZUVPageManager.logout(),
+  });
 }
 
 /** The navigation decisions that several screens share; the frame's buttons call these. */
 export const ZUVPageManager = {
   /** Puts the home page in place of the current screen. */
   goHome(options: RouteOptions = {}): void {
-    void navigator.replace(() => shellScreens.home(), { transition: routeTransition(options) });
+    void navigator.replace(() => shellViews().screens.home(), { transition: routeTransition(options) });
   },
 
   openMenu(options: RouteOptions = {}): void {
-    void navigator.push(() => shellScreens.menu(), { transition: routeTransition(options) });
+    void navigator.push(() => shellViews().screens.menu(), { transition: routeTransition(options) });
   },
 
   openSettingsPage(options: RouteOptions = {}): void {
-    void navigator.push(() => shellScreens.settings(), { transition: routeTransition(options) });
+    void navigator.push(() => shellViews().screens.settings(), { transition: routeTransition(options) });
   },
 
   openSearch(options: RouteOptions = {}): void {
-    void navigator.push(() => shellScreens.search(), { transition: routeTransition(options) });
+    void navigator.push(() => shellViews().screens.search(), { transition: routeTransition(options) });
   },
 
   openNotifications(options: RouteOptions = {}): void {
-    void navigator.push(() => shellScreens.notifications(), { transition: routeTransition(options) });
+    void navigator.push(() => shellViews().screens.notifications(), { transition: routeTransition(options) });
   },
 
   /**
@@ -164,7 +157,7 @@ export const ZUVPageManager = {
   openPage(page: Page, replace: boolean, onReturn: () => void, options: RouteOptions = {}): void {
     const name = pageScreenName(page);
     if (name === null) return;
-    const screen: Screen = () => shellScreens.module(name, page);
+    const screen: Screen = () => shellViews().screens.module(name, page);
     const transition = routeTransition(options);
     let left: Promise<unknown>;
     if (replace) {
@@ -183,13 +176,6 @@ export const ZUVPageManager = {
    */
   logout({ manual = false }: { manual?: boolean } = {}): Promise<void> {
     return logout(manual);
-  },
-
-  /** True while the stored session is valid; otherwise it starts a logout and gives false. */
-  async loginValid(): Promise<boolean> {
-    if (await Token.isValid()) return true;
-    void ZUVPageManager.logout();
-    return false;
   },
 
   /** The dialog that ends an expired session; one at a time, and its "global.ok" logs out. */
@@ -214,18 +200,17 @@ export const ZUVPageManager = {
       if (await Token.isValid()) void ZUVPageManager.logout();
       if (navigator.canPop) navigator.pop();
     };
-    serverErrorClosed = showZUVDialog(
-      { title: "", content: createElement(ZUVErrorDialogContent, { message, onClose: pressOk }) },
-      { label: message },
-    ).then(() => {
-      serverErrorShown = false;
-    });
+    serverErrorClosed = shellViews()
+      .showError(message, { closeButton: true, dismissible: true, onOk: pressOk })
+      .then(() => {
+        serverErrorShown = false;
+      });
     return serverErrorClosed;
   },
 
   /** The forced-update page as the only screen: there is no way around it. */
   displaySoftwareUpdatePage(installedVersion: string, requiredVersion: string): void {
-    void navigator.resetTo(() => shellScreens.softwareUpdate(installedVersion, requiredVersion), {
+    void navigator.resetTo(() => shellViews().screens.softwareUpdate(installedVersion, requiredVersion), {
       transition: "standard",
     });
   },
@@ -239,13 +224,16 @@ export const ZUVPageManager = {
   },
 };
 
+function showErrorMessage(message: string): Promise<void> {
+  return shellViews()
+    .showError(message, { closeButton: false, dismissible: true })
+    .then(() => {});
+}
+
 /** The dialogs that the request layer raises, drawn with the client's dialog shell. */
 export const pageManagerDialogs: DialogPort = {
-  showNoNetwork: (message) =>
-    showZUVDialog(
-      { title: "", hideCloseButton: true, content: createElement(ZUVErrorDialogContent, { message }) },
-      { label: message },
-    ).then(() => {}),
+  showNoNetwork: showErrorMessage,
   showSessionExpired: (message) => ZUVPageManager.displaySessionExpired(message),
   showServerError: (message) => ZUVPageManager.displayServerError(message),
+  showError: showErrorMessage,
 };

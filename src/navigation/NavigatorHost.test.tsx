@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { type ReactNode, StrictMode, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useIsTopEntry } from "./entryContext";
 import { NavigatorHost } from "./NavigatorHost";
 import { NavigatorStack, type ShowDialogOptions } from "./NavigatorStack";
@@ -182,6 +182,26 @@ describe("NavigatorHost", () => {
       act(() => window.history.back());
       await waitFor(() => expect(isGuard(window.history.state)).toBe(true));
       expect(screen.getByRole("dialog")).toBeTruthy();
+    });
+
+    it("after a reload with its guard on top steps back over it once, also when StrictMode installs twice", async () => {
+      window.history.pushState({ navigatorGuard: true }, "", window.location.href);
+      const back = vi.spyOn(window.history, "back");
+      stack = new NavigatorStack<Screen>();
+      void stack.resetTo(() => <Page title="Home" />);
+
+      render(
+        <StrictMode>
+          <NavigatorHost stack={stack} />
+        </StrictMode>,
+      );
+      await waitFor(() => expect(isGuard(window.history.state)).toBe(false));
+      expect(back).toHaveBeenCalledOnce();
+
+      open("News");
+      expect(isGuard(window.history.state)).toBe(true);
+      act(() => window.history.back());
+      await waitFor(() => expect(screen.queryByText("News")).toBeNull());
     });
 
     it("drops its guard when the stack can no longer pop", async () => {

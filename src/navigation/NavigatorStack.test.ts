@@ -158,11 +158,60 @@ describe("NavigatorStack", () => {
       expect(names(stack)).toEqual(kept);
     });
 
+    it("pops with the value the screen gave for its back, and forgets it once the screen has gone", async () => {
+      const stack = stackOf("home");
+      const left = stack.push("entry");
+      const entry = stack.top;
+      stack.setBackResult(entry?.id ?? "", true);
+      expect(stack.back()).toBe(true);
+      await expect(left).resolves.toBe(true);
+      stack.setBackResult(entry?.id ?? "", false);
+      const next = stack.push("entry");
+      expect(stack.back()).toBe(true);
+      await expect(next).resolves.toBeUndefined();
+    });
+
     function withDialog(options: { dismissOnBack?: boolean; dismissOnTapOutside?: boolean }) {
       const stack = stackOf("home");
       void stack.showDialog("dialog", options);
       return stack;
     }
+
+    it("leaves an entry held against it open until the hold is released", () => {
+      const stack = stackOf("home");
+      void stack.showDialog("switching");
+      const release = stack.holdAgainstBack(stack.top?.id ?? "");
+      expect(stack.back()).toBe(false);
+      expect(names(stack)).toEqual(["home", "switching"]);
+      release();
+      expect(stack.back()).toBe(true);
+      expect(names(stack)).toEqual(["home"]);
+    });
+  });
+
+  describe("dialogs that outlive screens", () => {
+    it.each([
+      ["replace", (stack: NavigatorStack<string>) => void stack.replace("new home"), ["start", "new home"]],
+      ["resetTo", (stack: NavigatorStack<string>) => void stack.resetTo("new home"), ["new home"]],
+      ["removeAbove", (stack: NavigatorStack<string>) => stack.removeAbove(1), ["start"]],
+    ])("stay on top, in their order, through %s", (_name, change, pages) => {
+      const stack = stackOf("start", "home");
+      void stack.showDialog("switch");
+      void stack.showDialog("session expired", { outlivesScreens: true });
+      void stack.showDialog("confirm");
+      void stack.showDialog("unavailable", { outlivesScreens: true });
+      change(stack);
+      expect(names(stack)).toEqual([...pages, "session expired", "unavailable"]);
+    });
+
+    it("close when they are popped", async () => {
+      const stack = stackOf("home");
+      const closed = stack.showDialog("session expired", { outlivesScreens: true });
+      void stack.resetTo("start");
+      expect(stack.pop("ok")).toBe(true);
+      await expect(closed).resolves.toBe("ok");
+      expect(names(stack)).toEqual(["start"]);
+    });
   });
 
   describe("listeners", () => {

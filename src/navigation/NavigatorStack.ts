@@ -10,6 +10,11 @@ export interface DialogOptions {
   readonly dismissOnBack: boolean;
   /** The dialog's accessible name, for contents that do not name themselves. */
   readonly label?: string;
+  /**
+   * The dialog stays on top when the screens beneath it are replaced or removed, so that a
+   * message raised while they change is still read; only closing it removes it.
+   */
+  readonly outlivesScreens?: boolean;
 }
 
 export interface NavigatorEntry<Content> {
@@ -46,6 +51,10 @@ let lastId = 0;
 export class NavigatorStack<Content> {
   private readonly state = new ValueNotifier<readonly NavigatorEntry<Content>[]>([]);
   private readonly settlers = new Map<string, (value: unknown) => void>();
+  /** What the back buttons pop an entry with, as its screen last said. */
+  private readonly backResults = new Map<string, unknown>();
+  /** Entries that back leaves open for now. */
+  private readonly held = new Set<string>();
 
   get entries(): readonly NavigatorEntry<Content>[] {
     return this.state.value;
@@ -72,24 +81,32 @@ export class NavigatorStack<Content> {
   }
 
   showDialog<T = unknown>(content: Content, options: ShowDialogOptions = {}): Promise<T | undefined> {
-    const { transition = "fade", dismissOnTapOutside = true, dismissOnBack = true, label } = options;
-    const dialog: DialogOptions =
-      label === undefined
-        ? { dismissOnTapOutside, dismissOnBack }
-        : { dismissOnTapOutside, dismissOnBack, label };
+    const {
+      transition = "fade",
+      dismissOnTapOutside = true,
+      dismissOnBack = true,
+      label,
+      outlivesScreens,
+    } = options;
+    const dialog: DialogOptions = {
+      dismissOnTapOutside,
+      dismissOnBack,
+      ...(label === undefined ? {} : { label }),
+      ...(outlivesScreens ? { outlivesScreens } : {}),
+    };
     const entry = this.create(content, "dialog", transition, dialog);
     this.commit([...this.entries, entry]);
     return entry.result as Promise<T | undefined>;
   }
 
-  /** Puts a page in place of the topmost page; dialogs shown over that page close with it. */
+  /** Puts a page in place of the topmost page; dialogs shown over that page close with it, unless they outlive screens. */
   replace<T = unknown>(content: Content, options: ReplaceOptions = {}): Promise<T | undefined> {
     const entry = this.page(content, options);
     const index = this.entries.findLastIndex((candidate) => candidate.kind === "page");
     if (index < 0) {
       this.commit([...this.entries, entry]);
     } else {
-      this.commit([...this.entries.slice(0, index), entry], this.resultFor(index, options));
+      this.commit(this.withLasting([...this.entries.slice(0, index), entry]), this.resultFor(index, options));
     }
     return entry.result as Promise<T | undefined>;
   }
@@ -101,16 +118,16 @@ export class NavigatorStack<Content> {
     return entry.result as Promise<T | undefined>;
   }
 
-  /** Removes every entry and starts again with one page. */
+  /** Removes every entry but the dialogs that outlive screens, and starts again with one page under them. */
   resetTo<T = unknown>(content: Content, options: PageOptions = {}): Promise<T | undefined> {
     const entry = this.page(content, options);
-    this.commit([entry]);
+    this.commit(this.withLasting([entry]));
     return entry.result as Promise<T | undefined>;
   }
 
-  /** Keeps the first `count` entries (at least one). */
+  /** Keeps the first `count` entries (at least one), and the dialogs above them that outlive screens. */
   removeAbove(count: number): void {
-    this.commit(this.entries.slice(0, Math.max(1, count)));
+    this.commit(this.withLasting(this.entries.slice(0, Math.max(1, count))));
   }
 
   /** Pops until the top entry satisfies the predicate or only one entry is left. */
@@ -132,10 +149,34 @@ export class NavigatorStack<Content> {
     return true;
   }
 
-  /** The back buttons: pops the top entry unless it is a dialog that refuses back. */
+  /**
+   * The back buttons: pops the top entry, with the value its screen gave `setBackResult`, unless it
+   * is a dialog that refuses back or an entry held against it.
+   */
   back(): boolean {
-    if (this.top?.dialog?.dismissOnBack === false) return false;
-    return this.pop();
+    const top = this.top;
+    if (top?.dialog?.dismissOnBack === false || (top !== undefined && this.held.has(top.id))) return false;
+    return this.pop(top === undefined ? undefined : this.backResults.get(top.id));
+  }
+
+  /** The value the system's and the browser's back buttons pop the entry with, as the header's back does. */
+  setBackResult(id: string, result: unknown): void {
+    if (this.entries.some((entry) => entry.id === id)) this.backResults.set(id, result);
+  }
+
+  /** Back (Escape, the back buttons) leaves the entry open until the returned release is called. */
+  holdAgainstBack(id: string): () => void {
+    this.held.add(id);
+    return () => {
+      this.held.delete(id);
+    };
+  }
+
+  /** The next entries with the dialogs that outlive screens, kept on top in their order. */
+  private withLasting(next: NavigatorEntry<Content>[]): NavigatorEntry<Content>[] {
+    const kept = new Set(next.map((entry) => entry.id));
+    const lasting = this.entries.filter((entry) => entry.dialog?.outlivesScreens && !kept.has(entry.id));
+    return [...next, ...lasting];
   }
 
   private page(content: Content, options: PageOptions): NavigatorEntry<Content> {
@@ -165,8 +206,10 @@ export class NavigatorStack<Content> {
     if (removed.length === 0 && next.length === this.entries.length) return;
     this.state.value = next;
     for (const entry of removed) {
+      this.held.delete(entry.id);
       this.settlers.get(entry.id)?.(results.get(entry.id));
       this.settlers.delete(entry.id);
+      this.backResults.delete(entry.id);
     }
   }
 }

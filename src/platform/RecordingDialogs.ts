@@ -1,6 +1,6 @@
 import type { DialogPort } from "./dialogs";
 
-export type DialogKind = "noNetwork" | "sessionExpired" | "serverError";
+export type DialogKind = "noNetwork" | "sessionExpired" | "serverError" | "error";
 
 export interface ShownDialog {
   kind: DialogKind;
@@ -23,6 +23,10 @@ export class RecordingDialogs implements DialogPort {
 
   showServerError(message: string): Promise<void> {
     return this.open("serverError", message);
+  }
+
+  showError(message: string): Promise<void> {
+    return this.open("error", message);
   }
 
   of(kind: DialogKind): ShownDialog[] {

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { openableUrl, openLink } from "../components/openLink";
+import { openableUrl, openLink } from "./openLink";
 
 export interface BrowserPort {
   /** Whether the system can open the address: a web, phone or e-mail address. */

@@ -2,7 +2,7 @@
  * The dialogs that the request layer raises on its own, without a screen of its own to show
  * them on. The dialog shell registers the real port at start-up. Each operation gives a promise
  * that settles when the dialog has closed, however it closed, or null when nothing could be
- * shown (no navigator mounted yet).
+ * shown (no navigator mounted yet). These dialogs outlive the screen changes that follow them.
  */
 export interface DialogPort {
   /** An error dialog without a close button; "global.ok" or a tap outside closes it. */
@@ -14,6 +14,8 @@ export interface DialogPort {
    * closes the screen beneath when the navigator can go back. Other ways of closing do nothing more.
    */
   showServerError(message: string): Promise<void> | null;
+  /** An error dialog without a close button, for a failure that nothing else reports; "global.ok" or a tap outside closes it. */
+  showError(message: string): Promise<void> | null;
 }
 
 /** Until the shell is up, the texts at least reach the console. */
@@ -21,6 +23,7 @@ const consoleOnly: DialogPort = {
   showNoNetwork: (message) => unshown("no network", message),
   showSessionExpired: (message) => unshown("session expired", message),
   showServerError: (message) => unshown("server error", message),
+  showError: (message) => unshown("error", message),
 };
 
 function unshown(kind: string, message: string): null {

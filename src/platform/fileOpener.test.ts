@@ -2,7 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deviceFileOpener, type LocalFile } from "./fileOpener";
 
-const file = (blob: Blob | null): LocalFile => ({ name: "kuitti.pdf", path: "documents/kuitti.pdf", blob });
+const file = (blob: Blob | null, name = "kuitti.pdf"): LocalFile => ({
+  name,
+  path: `documents/${name}`,
+  blob,
+});
 let made: Blob[];
 
 beforeEach(() => {
@@ -17,15 +21,45 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("opening a file in a browser", () => {
-  it("opens the bytes with their type in a new tab that cannot reach back, and lets them go later", async () => {
-    const tab = { opener: window } as unknown as Window;
-    const open = vi.spyOn(window, "open").mockReturnValue(tab);
+  it.each([
+    ["kuitti.pdf", "application/pdf"],
+    ["kuva.png", "image/png"],
+    ["kuva.jpg", "image/jpeg"],
+  ])(
+    "opens %s with the type of its name in a new tab that cannot reach back, and lets it go later",
+    async (name, type) => {
+      const tab = { opener: window } as unknown as Window;
+      const open = vi.spyOn(window, "open").mockReturnValue(tab);
+      const served = new Blob(["%PDF"], { type: "text/html" });
 
-    expect(await deviceFileOpener.open(file(new Blob(["%PDF"])), "application/pdf")).toBe("opened");
-    expect(open).toHaveBeenCalledWith("blob:kuitti-1", "_blank");
-    expect(made[0]?.type).toBe("application/pdf");
-    expect(tab.opener).toBeNull();
-    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+      expect(await deviceFileOpener.open(file(served, name), type)).toBe("opened");
+      expect(open).toHaveBeenCalledWith("blob:kuitti-1", "_blank");
+      expect(made[0]?.type).toBe(type);
+      expect(tab.opener).toBeNull();
+      expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(60_000);
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:kuitti-1");
+    },
+  );
+
+  it.each([
+    ["an HTML page", "kuitti.html", "text/html"],
+    ["an SVG picture", "kuva.svg", "image/svg+xml"],
+    ["an XML document", "tiedot.xml", "application/xml"],
+    ["a file of no known type", "kuitti", null],
+  ])("saves %s as a download and renders nothing of it in the client's origin", async (_case, name, type) => {
+    const open = vi.spyOn(window, "open");
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    const served = new Blob(["<script>parent.document.title = 'token'</script>"], { type: "text/html" });
+
+    expect(await deviceFileOpener.open(file(served, name), type)).toBe("opened");
+    expect(open).not.toHaveBeenCalled();
+    expect(clicked.map((link) => [link.download, link.href])).toEqual([[name, "blob:kuitti-1"]]);
+    expect(made[0]?.type).toBe("application/octet-stream");
+    expect(document.querySelector("a")).toBeNull();
     vi.advanceTimersByTime(60_000);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:kuitti-1");
   });
@@ -35,6 +69,6 @@ describe("opening a file in a browser", () => {
     ["a file without bytes", null],
   ])("reports that no application opened %s", async (_case, blob) => {
     vi.spyOn(window, "open").mockReturnValue(null);
-    expect(await deviceFileOpener.open(file(blob), null)).toBe("noApplication");
+    expect(await deviceFileOpener.open(file(blob), "application/pdf")).toBe("noApplication");
   });
 });

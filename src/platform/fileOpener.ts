@@ -17,15 +17,49 @@ export interface FileOpenerPort {
   open(file: LocalFile, mimeType: string | null): Promise<OpenResult>;
 }
 
-/** Long enough for the new tab to have read the file. */
+/** Long enough for the new tab, or the download, to have read the file. */
 const objectUrlLifetimeMs = 60_000;
+
+/**
+ * Types a browser shows without running anything of the file. A tab of a `blob:` address belongs to
+ * the client's origin, so a file that can hold script (HTML, SVG, XML, anything unknown) must never
+ * be rendered there: it could read the session from the client's store.
+ */
+const typesShownInTab = new Set([
+  "application/pdf",
+  "image/apng",
+  "image/avif",
+  "image/bmp",
+  "image/gif",
+  "image/jpeg",
+  "image/png",
+  "image/webp",
+]);
+
+function objectUrlFor(bytes: Blob): string {
+  const url = URL.createObjectURL(bytes);
+  setTimeout(() => URL.revokeObjectURL(url), objectUrlLifetimeMs);
+  return url;
+}
+
+/** Hands the bytes to the browser's downloads under the file's name; nothing of them is rendered. */
+function download(file: LocalFile, bytes: Blob): OpenResult {
+  const link = document.createElement("a");
+  link.href = objectUrlFor(new Blob([bytes], { type: "application/octet-stream" }));
+  link.download = file.name;
+  link.rel = "noopener";
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  return "opened";
+}
 
 function openInTab(file: LocalFile, mimeType: string | null): OpenResult {
   if (file.blob === null) return "noApplication";
-  const typed = mimeType === null ? file.blob : new Blob([file.blob], { type: mimeType });
-  const url = URL.createObjectURL(typed);
-  const opened = window.open(url, "_blank");
-  setTimeout(() => URL.revokeObjectURL(url), objectUrlLifetimeMs);
+  // The type comes from the name alone: the type the server sent with the bytes is never trusted.
+  if (mimeType === null || !typesShownInTab.has(mimeType)) return download(file, file.blob);
+  const opened = window.open(objectUrlFor(new Blob([file.blob], { type: mimeType })), "_blank");
   if (opened === null) return "noApplication";
   opened.opener = null;
   return "opened";
@@ -46,7 +80,7 @@ async function openOnDevice(file: LocalFile, mimeType: string | null): Promise<O
   }
 }
 
-/** In a browser the file opens in a new tab, which the browser shows or offers to save. */
+/** In a browser a PDF or a picture opens in a new tab; any other file is saved as a download. */
 export const deviceFileOpener: FileOpenerPort = {
   open: async (file, mimeType) =>
     Capacitor.isNativePlatform() ? openOnDevice(file, mimeType) : openInTab(file, mimeType),

@@ -1,5 +1,4 @@
-import type { MobileSkin } from "../objects/core/MobileSkin";
-import { mobileSkin } from "../providers/appState";
+import { mobileSkin, type SkinLook } from "../providers/appState";
 import { controlColours, type ShadeLevel, ZUVColor } from "./palette";
 
 /** The housing company's colours where its skin sets them, else the built-in palette; ARGB. */
@@ -9,25 +8,25 @@ export const ZUVColorsHelper = {
     skin = mobileSkin.value,
   }: {
     level?: ShadeLevel;
-    skin?: MobileSkin | null;
+    skin?: SkinLook | null;
   } = {}): number {
     return skin?.primary ?? ZUVColor.shade(level);
   },
 
-  getTopGradientStart(skin: MobileSkin | null = mobileSkin.value): number {
+  getTopGradientStart(skin: SkinLook | null = mobileSkin.value): number {
     return skin?.topGradientStart ?? ZUVColorsHelper.getPrimary({ level: 300, skin });
   },
 
-  getTopGradientEnd(skin: MobileSkin | null = mobileSkin.value): number {
+  getTopGradientEnd(skin: SkinLook | null = mobileSkin.value): number {
     return skin?.topGradientEnd ?? ZUVColorsHelper.getPrimary({ skin });
   },
 
-  iconColor(skin: MobileSkin | null = mobileSkin.value): number {
+  iconColor(skin: SkinLook | null = mobileSkin.value): number {
     return skin?.iconColor ?? ZUVColorsHelper.getPrimary({ skin });
   },
 
   /** Unread, highlighted and selected rows. */
-  notificationBackground(skin: MobileSkin | null = mobileSkin.value): number {
+  notificationBackground(skin: SkinLook | null = mobileSkin.value): number {
     return skin?.notificationBg ?? controlColours.notificationBackground;
   },
 };

@@ -62,3 +62,14 @@ export const controlColours = {
   /** Selected side-bar entries without a skin. */
   notificationBackground: ZUVColor.shades[50],
 } as const;
+
+/** How a text link changes under the pointer. */
+export const linkHover = {
+  /** Laid over the link's background, ARGB. */
+  overlay: 0x0a000000,
+  /**
+   * Per cent of black mixed into the caption's colour, so that it keeps 4.5:1 on the overlay:
+   * the built-in #008299 becomes #00687a, 5.9:1 over white.
+   */
+  captionShade: 20,
+} as const;

@@ -1,9 +1,8 @@
-import type { MobileSkin } from "../objects/core/MobileSkin";
-import { mobileSkin } from "../providers/appState";
+import { mobileSkin, type SkinLook } from "../providers/appState";
 import { layout } from "./breakpoints";
 import { argbToCss } from "./colour";
 import { Logo } from "./Logo";
-import { controlColours, lightScheme, ZUVColor } from "./palette";
+import { controlColours, lightScheme, linkHover, ZUVColor } from "./palette";
 import { fontFamily, textStyles } from "./textStyles";
 import { ZUVColorsHelper } from "./ZUVColorsHelper";
 
@@ -22,6 +21,8 @@ function paletteProperties(): ThemeProperties {
   properties["--zuv-button-bg"] = argbToCss(controlColours.buttonBackground);
   properties["--zuv-dropdown-border"] = argbToCss(controlColours.dropdownBorder);
   properties["--zuv-dropdown-error"] = argbToCss(controlColours.dropdownError);
+  properties["--zuv-link-hover-overlay"] = argbToCss(linkHover.overlay);
+  properties["--zuv-link-hover-shade"] = `${linkHover.captionShade}%`;
   return properties;
 }
 
@@ -48,7 +49,7 @@ function layoutProperties(): ThemeProperties {
 }
 
 /** The colours that follow the housing company's skin. */
-export function skinProperties(skin: MobileSkin | null, logoUrl: string): ThemeProperties {
+export function skinProperties(skin: SkinLook | null, logoUrl: string): ThemeProperties {
   return {
     "--zuv-primary": argbToCss(ZUVColorsHelper.getPrimary({ skin })),
     "--zuv-primary-300": argbToCss(ZUVColorsHelper.getPrimary({ level: 300, skin })),
@@ -61,7 +62,7 @@ export function skinProperties(skin: MobileSkin | null, logoUrl: string): ThemeP
 }
 
 /** Every custom property of the theme for a skin (none for the built-in look). */
-export function themeProperties(skin: MobileSkin | null, logoUrl: string): ThemeProperties {
+export function themeProperties(skin: SkinLook | null, logoUrl: string): ThemeProperties {
   return {
     ...paletteProperties(),
     ...textProperties(),
@@ -72,7 +73,7 @@ export function themeProperties(skin: MobileSkin | null, logoUrl: string): Theme
 
 /** Writes the theme onto an element's style, by default the document's root. */
 export function applyTheme(
-  skin: MobileSkin | null = mobileSkin.value,
+  skin: SkinLook | null = mobileSkin.value,
   root: HTMLElement = document.documentElement,
 ): void {
   for (const [name, value] of Object.entries(themeProperties(skin, Logo.getLogo(skin)))) {

@@ -1,11 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { setModuleDocument } from "../../objects/core/currentDocument";
 import { Playlist } from "../../objects/core/Playlist";
-import {
-  pageOrder,
-  pageUnreadCount,
-  setModuleDocument,
-  unreadNotificationCount,
-} from "../../providers/appState";
+import { pageOrder, pageUnreadCount, unreadNotificationCount } from "../../providers/appState";
 import { storage } from "../ZUVStorage";
 import {
   getPageOrder,
@@ -202,9 +198,12 @@ describe("getServiceNotifications", () => {
     ["a list", () => json(notices), notices],
     ["the text null", () => reply(200, "null"), []],
     ["an empty body", () => reply(200), []],
+    ["a map", () => json({ title: "Huoltokatko" }), []],
+    ["an HTML page", () => reply(200, "<html>Huolto</html>"), []],
     ["a server error", () => reply(500), []],
     ["an expired session", expiredSession, []],
   ])("stores and gives what %s means", async (_case, answer, expected) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     await storage.setObject("serviceNotifications", [{ title: "vanha" }]);
     backend.answer("service/notifications", answer);
 

@@ -1,26 +1,18 @@
 import { UIHelper } from "../../helpers/UIHelper";
-import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import { pageOrder, unreadNotificationCount } from "../../providers/appState";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
 import { storage } from "../ZUVStorage";
 import { cacheFirst, decodeList, isDataReply, isList, keepBuildable } from "./cacheFirst";
+import { notificationItemExists } from "./moduleDocuments";
+import { getUserModuleItemStates, recountUnreadWith } from "./moduleItemStates";
 import { notificationTarget } from "./notificationTarget";
 
-/** The user's read marks, {"instance", "item", "read"}; a fetch recomputes the unread counts of the pages. */
-export async function getUserModuleItemStates({ forceRefresh = false } = {}): Promise<unknown[]> {
-  const result = await cacheFirst<unknown[]>({
-    key: "moduleItemStates",
-    forceRefresh,
-    accepts: isList,
-    request: () => apiCall(new ApiEndpoint("user.get.itemstatelist")),
-    decode: decodeList,
-    failed: (stored) => stored ?? [],
-  });
-  if (result.source === "fetched") await ZUVPlaylistManager.populateUnreadCount();
-  return result.value;
-}
+export { getUserModuleItemStates };
+
+// A fetch of the read marks recounts the badges; the counts load with the first recount.
+recountUnreadWith(async () => (await import("../unreadCounts")).populateUnreadCount());
 
 function isItemRead(states: readonly unknown[], instance: number, item: number): boolean {
   return states.some(
@@ -61,7 +53,7 @@ async function countUnreadNotifications(notifications: readonly unknown[]): Prom
   for (const notification of notifications) {
     if (!isJsonMap(notification) || notification.clicked !== 0) continue;
     try {
-      if (await ZUVPlaylistManager.notificationItemExists(notification)) count += 1;
+      if (await notificationItemExists(notification)) count += 1;
     } catch (error) {
       console.warn("Skipped a notification whose target cannot be read:", error, notification);
     }
@@ -111,11 +103,20 @@ export async function registerNotificationClick(notificationId: number): Promise
   await getUserNotifications({ forceRefresh: true });
 }
 
+function noticesOf(body: string): unknown[] {
+  if (body === "" || body === "null") return [];
+  try {
+    return decodeList(body);
+  } catch (error) {
+    console.warn("The service notices are not a list:", error, body);
+    return [];
+  }
+}
+
 /** Always fetched; anything but a list of notices stores and gives an empty list. */
 export async function getServiceNotifications({ lang = "fi_FI" } = {}): Promise<unknown[]> {
   const reply = await apiCall(new ApiEndpoint("service.notifications"), { lang });
-  const notices =
-    isDataReply(reply) && reply.body !== "" && reply.body !== "null" ? decodeList(reply.body) : [];
+  const notices = isDataReply(reply) ? noticesOf(reply.body) : [];
   await storage.setObject("serviceNotifications", notices);
   return notices;
 }

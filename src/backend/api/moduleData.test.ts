@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CalendarReceiptType } from "../../objects/calendar/CalendarReceiptType";
-import { creditCards, setModuleDocument } from "../../providers/appState";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { creditCards } from "../../providers/appState";
 import { storage } from "../ZUVStorage";
 import {
   getCalendarRulesApprovedList,
@@ -119,6 +120,25 @@ describe("getCreditCards", () => {
     expect(await getCreditCards({ forceRefresh: true })).toEqual([]);
     expect(await storage.getObject("creditCards")).toEqual(cards);
     expect(creditCards.value).toBe(cards);
+  });
+});
+
+describe("getCreditCards without an instance to ask", () => {
+  const cards = [{ id: "c1", phid: 5, cardType: "Visa", partialPan: "1234" }];
+
+  it.each([
+    ["no module document", null],
+    ["a module document without an instance", documentOf({})],
+  ])("with %s sends nothing, gives the stored cards, and none when forced", async (_case, document) => {
+    setModuleDocument(document);
+    backend.answer("", () => json(cards));
+
+    expect(await getCreditCards({ forceRefresh: true })).toEqual([]);
+    await storage.setObject("creditCards", cards);
+    expect(await getCreditCards()).toEqual(cards);
+    expect(await getCreditCards({ forceRefresh: true })).toEqual([]);
+    expect(backend.seen).toEqual([]);
+    expect(await storage.getObject("creditCards")).toEqual(cards);
   });
 });
 

@@ -1,6 +1,7 @@
 import { CalendarReceipt } from "../../objects/calendar/CalendarReceipt";
+import { iModule } from "../../objects/core/currentDocument";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
-import { creditCards, iModule } from "../../providers/appState";
+import { creditCards } from "../../providers/appState";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
 import { storage } from "../ZUVStorage";
@@ -68,16 +69,17 @@ export async function getCalendarRulesApprovedList(
 /** The user's payment cards, published to `creditCards` when fetched; empty when they cannot be read. */
 export async function getCreditCards({ forceRefresh = false } = {}): Promise<JsonMap[]> {
   const instance = iModule.value?.getValue("instance");
+  const accepts = (value: unknown): value is JsonMap[] => isList(value) && value.every(isJsonMap);
+  // Without a module document there is no instance to ask, and the endpoint would be the bare API root.
+  if (instance === undefined || instance === null) {
+    const stored = forceRefresh ? null : await storedValue("creditCards", accepts);
+    return stored ?? [];
+  }
   const result = await cacheFirst<JsonMap[]>({
     key: "creditCards",
     forceRefresh,
-    accepts: (value): value is JsonMap[] => isList(value) && value.every(isJsonMap),
-    request: () =>
-      apiCall(
-        new ApiEndpoint("module.get.creditcards", {
-          instance: instance === undefined || instance === null ? undefined : String(instance),
-        }),
-      ),
+    accepts,
+    request: () => apiCall(new ApiEndpoint("module.get.creditcards", { instance: String(instance) })),
     decode: (body) => keepBuildable(decodeList(body), requireMap("payment card"), "payment card").built,
     failed: () => [],
   });

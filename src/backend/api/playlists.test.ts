@@ -1,15 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
 import { uiVersion } from "../../helpers/UIHelper";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { MobileSkin } from "../../objects/core/MobileSkin";
 import { Playlist } from "../../objects/core/Playlist";
 import { ZUVUser } from "../../objects/core/ZUVUser";
-import { mobileSkin, setModuleDocument, user } from "../../providers/appState";
+import { mobileSkin } from "../../providers/appState";
 import { storage } from "../ZUVStorage";
+import { getUserMessageModules } from "./moduleDocuments";
 import {
   getMobileSkin,
   getModulePlaylist,
-  getUserMessageModules,
   getUserMessagesForInstance,
+  readModulePlaylist,
 } from "./playlists";
 import { documentOf, expiredSession, json, reply, startApiTestBackend } from "./testSupport";
 
@@ -56,17 +59,32 @@ describe("getModulePlaylist", () => {
   it.each([
     ["is not JSON", "<html>huolto</html>"],
     ["is a list", "[]"],
-    ["holds a page list that does not read", JSON.stringify({ zuvmobile: { pages: ["not a page"] } })],
-  ])("gives an empty document and keeps the stored one when a 200 reply %s", async (_case, body) => {
+    ["holds a client section that is not a map", JSON.stringify({ zuvmobile: ["not a section"] })],
+  ])("gives the stored document, else an empty one, when a 200 reply %s", async (_case, body) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    await storage.setObject("playlist-1102", stored);
     backend.answer("playlist/module/1102", () => reply(200, body));
+    const unread = await readModulePlaylist(1102, { forceRefresh: true });
+    expect([unread.source, unread.document.json]).toEqual(["failed", {}]);
 
-    const document = await getModulePlaylist(1102, { forceRefresh: true });
-
-    expect(document).not.toBe(stored);
-    expect(document.json).toEqual({});
+    await storage.setObject("playlist-1102", stored);
+    const kept = await readModulePlaylist(1102, { forceRefresh: true });
+    expect([kept.source, kept.document]).toEqual(["failed", stored]);
     expect(await storage.getObject("playlist-1102")).toBe(stored);
+  });
+
+  it("reads a document whose one odd page is left out, and stores it", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const page = (id: unknown) => ({ id, type: "module", icon: "fa-bell", modules: [1102] });
+    backend.answer("playlist/module/1001", () =>
+      json({ id: "1001", zuvmobile: { updated: "5", pages: [page(1), page("kaksi"), page("3")] } }),
+    );
+
+    const read = await readModulePlaylist(1001, { forceRefresh: true });
+
+    expect(read.source).toBe("fetched");
+    expect(read.document.pageList().pages.map(({ id }) => id)).toEqual([1, 3]);
+    expect(read.document.lastUpdated()).toBe(5);
+    expect(await storage.getObject("playlist-1001")).toBe(read.document);
   });
 });
 

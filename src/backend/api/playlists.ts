@@ -1,14 +1,14 @@
 import { UIHelper } from "../../helpers/UIHelper";
-import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
-import { isJsonMap } from "../../objects/core/jsonValues";
+import { iModule } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { MobileSkin } from "../../objects/core/MobileSkin";
 import { Playlist } from "../../objects/core/Playlist";
-import { iModule, mobileSkin, user } from "../../providers/appState";
+import { mobileSkin } from "../../providers/appState";
+import type { ApiReply } from "../Api";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
 import { storage } from "../ZUVStorage";
 import { cacheFirst, decodeJsonMap, decodeList, isDataReply, isList, storedValue } from "./cacheFirst";
-import { getUserModuleItemStates } from "./itemStates";
 
 const isPlaylist = (value: unknown): value is Playlist => value instanceof Playlist;
 const isSkin = (value: unknown): value is MobileSkin => value instanceof MobileSkin;
@@ -22,21 +22,43 @@ function checkedPlaylist(body: string): Playlist {
   return document;
 }
 
-/** The module document of an instance; an empty document when none can be read. */
-export async function getModulePlaylist(instance: number, { forceRefresh = false } = {}): Promise<Playlist> {
+export interface ModulePlaylistRead {
+  document: Playlist;
+  /** "failed": the back end gave no readable document, and `document` is the stored copy or the empty one. */
+  source: "stored" | "fetched" | "failed";
+  /** The back end's reply; none when the stored copy was taken without a request. */
+  reply: ApiReply | null;
+  /** What was stored before the read. */
+  stored: Playlist | null;
+}
+
+/**
+ * The module document of an instance, with where it came from. A reply that cannot be read leaves
+ * the stored copy in use, as a failed request does; the empty document only when none is stored.
+ */
+export async function readModulePlaylist(
+  instance: number,
+  { forceRefresh = false } = {},
+): Promise<ModulePlaylistRead> {
   const key = `playlist-${instance}`;
   const stored = await storedValue(key, isPlaylist);
-  if (stored !== null && !forceRefresh) return stored;
+  if (stored !== null && !forceRefresh) return { document: stored, source: "stored", reply: null, stored };
   const reply = await apiCall(new ApiEndpoint("playlist", { instance: String(instance) }));
-  if (!isDataReply(reply)) return stored ?? new Playlist();
+  const failed = { document: stored ?? new Playlist(), source: "failed" as const, reply, stored };
+  if (!isDataReply(reply)) return failed;
   try {
     const document = checkedPlaylist(reply.body);
     await storage.setObject(key, document);
-    return document;
+    return { document, source: "fetched", reply, stored };
   } catch (error) {
     console.error(`The module document of ${instance} could not be read:`, error);
-    return new Playlist();
+    return failed;
   }
+}
+
+/** The module document of an instance; an empty document when none can be read. */
+export async function getModulePlaylist(instance: number, { forceRefresh = false } = {}): Promise<Playlist> {
+  return (await readModulePlaylist(instance, { forceRefresh })).document;
 }
 
 async function fetchSkin(document: Playlist): Promise<MobileSkin | null> {
@@ -96,17 +118,4 @@ export async function getUserMessagesForInstance(
     failed: () => [],
   });
   return result.value;
-}
-
-/** The messaging documents of the user's pages, each with its "messages" and its own "itemStates". */
-export async function getUserMessageModules({ forceRefresh = false } = {}): Promise<Playlist[]> {
-  const documents = await ZUVPlaylistManager.getPlaylistForModules("Messaging", { forceRefresh });
-  for (const document of documents) {
-    const instance = document.getValue("instance");
-    if (!isInteger(instance)) continue;
-    document.json.messages = await getUserMessagesForInstance(instance, { forceRefresh });
-    const states = await getUserModuleItemStates({ forceRefresh });
-    document.json.itemStates = states.filter((state) => isJsonMap(state) && state.instance === instance);
-  }
-  return documents;
 }

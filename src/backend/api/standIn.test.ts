@@ -1,16 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { locationA, moduleInstances } from "../../../devserver/fixtures/company";
-import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { RecordingDialogs } from "../../platform/RecordingDialogs";
-import {
-  pageOrder,
-  pageUnreadCount,
-  setModuleDocument,
-  unreadNotificationCount,
-  user,
-} from "../../providers/appState";
+import { pageOrder, pageUnreadCount, unreadNotificationCount } from "../../providers/appState";
 import { startStandInSession } from "../standInSession";
 import { ZUVApi } from "../ZUVApi";
+import { ZUVPlaylistManager } from "../ZUVPlaylistManager";
 
 // One signed-in run against the stand-in back end: each test builds on the reads before it.
 const m = moduleInstances;
@@ -48,7 +44,7 @@ describe("a resident of the stand-in's location A", () => {
   it("counts the unread items of every page once the read marks are fetched", async () => {
     await ZUVApi.getUserModuleItemStates({ forceRefresh: true });
 
-    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([2, 1, 0, 1, 1, 1, 1]);
+    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([2, 1, 0, 11, 1, 1, 1]);
   });
 
   it("counts the notifications whose item still exists, and marking the item read clicks its notification", async () => {

@@ -1,6 +1,8 @@
 import "fake-indexeddb/auto";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, vi } from "vitest";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { Playlist } from "../../objects/core/Playlist";
 import { setDialogPort } from "../../platform/dialogs";
 import { FakeNetwork } from "../../platform/FakeNetwork";
@@ -12,9 +14,7 @@ import {
   networkConnected,
   pageOrder,
   pageUnreadCount,
-  setModuleDocument,
   unreadNotificationCount,
-  user,
 } from "../../providers/appState";
 import { settings } from "../../settings";
 import { registerStoredRecords } from "../storedRecords";

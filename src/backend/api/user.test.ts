@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { user } from "../../objects/core/currentUser";
 import { UserGroup } from "../../objects/core/UserGroup";
 import { ZUVUser } from "../../objects/core/ZUVUser";
-import { user } from "../../providers/appState";
 import { storage } from "../ZUVStorage";
 import { expiredSession, fieldsOf, json, jwt, reply, startApiTestBackend } from "./testSupport";
 import {

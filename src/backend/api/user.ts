@@ -1,8 +1,8 @@
 import { decimalInteger } from "../../helpers/decimalInteger";
+import { user } from "../../objects/core/currentUser";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import { UserGroup } from "../../objects/core/UserGroup";
 import { type UserLocation, ZUVUser } from "../../objects/core/ZUVUser";
-import { user } from "../../providers/appState";
 import type { FormBody } from "../Api";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { refreshTokens } from "../auth";

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MobileSkin } from "../../objects/core/MobileSkin";
 import { mobileSkin } from "../../providers/appState";
@@ -17,13 +17,13 @@ const captionOf = (name: string) =>
 
 describe("ZUVLinkButton", () => {
   it.each([
-    [{}, "rgb(0, 130, 153)", "400", "underline"],
-    [{ bold: true, underline: false }, "rgb(0, 130, 153)", "700", "none"],
-    [{ disabled: true }, "rgb(94, 117, 141)", "400", "underline"],
+    [{}, "#008299", "400", "underline"],
+    [{ bold: true, underline: false }, "#008299", "700", "none"],
+    [{ disabled: true }, "#5e758d", "400", "underline"],
   ])("with %o draws its caption in %s, weight %s, decoration %s", (props, color, weight, decoration) => {
     render(<ZUVLinkButton text="Read more" onPressed={() => {}} {...props} />);
     const caption = captionOf("Read more");
-    expect(caption?.style.color).toBe(color);
+    expect(caption?.style.getPropertyValue("--zuv-link-colour")).toBe(color);
     expect(caption?.style.fontWeight).toBe(weight);
     expect(caption?.style.textDecoration).toBe(decoration);
   });
@@ -38,8 +38,24 @@ describe("ZUVLinkButton", () => {
         <ZUVLinkButton text="Built in" useDefaultColor onPressed={() => {}} />
       </>,
     );
-    expect(captionOf("Skin")?.style.color).toBe("rgb(18, 52, 86)");
-    expect(captionOf("Built in")?.style.color).toBe("rgb(0, 130, 153)");
+    expect(captionOf("Skin")?.style.getPropertyValue("--zuv-link-colour")).toBe("#123456");
+    expect(captionOf("Built in")?.style.getPropertyValue("--zuv-link-colour")).toBe("#008299");
+  });
+
+  it("darkens its colour on a tint it would not read on, and only there", () => {
+    render(
+      <>
+        <ZUVLinkButton text="Tinted" background={0xffdbfbfe} onPressed={() => {}} />
+        <ZUVLinkButton text="White" background={0xffffffff} onPressed={() => {}} />
+      </>,
+    );
+    const colourOf = (name: string) => captionOf(name)?.style.getPropertyValue("--zuv-link-colour") ?? "";
+    const [red, green, blue] = (/^#(..)(..)(..)$/.exec(colourOf("Tinted"))?.slice(1) ?? []).map((hex) =>
+      Number.parseInt(hex, 16),
+    );
+    // Darker than the built-in #008299, and of the same hue.
+    expect([red, (green ?? 255) < 0x82, (blue ?? 255) < 0x99]).toEqual([0, true, true]);
+    expect(colourOf("White")).toBe("#008299");
   });
 
   it("keeps the arrow in the primary colour while disabled", () => {
@@ -57,6 +73,63 @@ describe("ZUVLinkButton", () => {
     render(<ZUVLinkButton text="Forgot password" disabled={disabled} onPressed={onPressed} />);
     fireEvent.click(screen.getByRole("button"));
     expect(onPressed).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe("ZUVLinkButton scaled to its space", () => {
+  type Sizes = Map<Element, { inlineSize: number; blockSize: number }>;
+  let deliver: (sizes: Sizes) => void = () => {};
+
+  class FakeResizeObserver {
+    private readonly targets: Element[] = [];
+    constructor(private readonly callback: ResizeObserverCallback) {
+      deliver = (sizes) => {
+        const entries = this.targets.flatMap((target) => {
+          const size = sizes.get(target);
+          return size ? [{ target, borderBoxSize: [size], contentBoxSize: [size] }] : [];
+        });
+        act(() =>
+          this.callback(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver),
+        );
+      };
+    }
+    observe(target: Element) {
+      this.targets.push(target);
+    }
+    disconnect() {}
+  }
+
+  it("shrinks a link too wide for its space by a transform, without reading the layout", () => {
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, "offsetWidth", "get"),
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get"),
+      vi.spyOn(Element.prototype, "clientWidth", "get"),
+      vi.spyOn(Element.prototype, "getBoundingClientRect"),
+    ];
+    try {
+      render(<ZUVLinkButton text="Unohtuiko salasana?" onPressed={() => {}} />);
+      const link = screen.getByRole("button", { name: "Unohtuiko salasana?" });
+      const box = link.parentElement as HTMLElement;
+      expect(link.style.transform).toBe("");
+
+      deliver(new Map([[link, { inlineSize: 400, blockSize: 40 }]]));
+      expect(link.style.transform).toBe("");
+      deliver(
+        new Map([
+          [link, { inlineSize: 400, blockSize: 40 }],
+          [box, { inlineSize: 200, blockSize: 40 }],
+        ]),
+      );
+      expect(link.style.transform).toBe("scale(0.5)");
+      expect(box.style.height).toBe("20px");
+      deliver(new Map([[box, { inlineSize: 500, blockSize: 20 }]]));
+      expect(link.style.transform).toBe("");
+      expect(box.style.height).toBe("40px");
+      for (const read of reads) expect(read).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

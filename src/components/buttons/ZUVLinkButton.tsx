@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { argbToCss, hexToArgb, readableOn } from "../../style/colour";
 import { Icon } from "../../style/Icon";
 import { componentGlyphs } from "../glyphs";
 import { usePrimaryColour } from "../usePrimaryColour";
@@ -30,6 +31,10 @@ export interface ZUVLinkButtonProps {
   rowAlignment?: RowAlignment;
   /** The built-in primary colour instead of the housing company's. */
   useDefaultColor?: boolean;
+  /** Takes the focus when shown, as the link that replaces a focused one. */
+  autoFocus?: boolean;
+  /** The opaque colour the link stands on (ARGB); the link's colour shifts as little as it takes to read on it. */
+  background?: number | null;
 }
 
 const disabledColour = "#5e758d";
@@ -68,8 +73,15 @@ export function ZUVLinkButton({
   alignment = "centerLeft",
   rowAlignment = "start",
   useDefaultColor = false,
+  autoFocus = false,
+  background = null,
 }: ZUVLinkButtonProps) {
-  const primary = usePrimaryColour(useDefaultColor);
+  const skinPrimary = usePrimaryColour(useDefaultColor);
+  const primaryArgb = hexToArgb(skinPrimary);
+  const primary =
+    background === null || primaryArgb === null
+      ? skinPrimary
+      : argbToCss(readableOn(primaryArgb, background));
   const { outer, inner, scale, height } = useScaleDown<HTMLDivElement, HTMLButtonElement>(maxHeight);
 
   return (
@@ -79,17 +91,21 @@ export function ZUVLinkButton({
         type="button"
         className="zuv-link-button"
         disabled={disabled}
+        // biome-ignore lint/a11y/noAutofocus: only a link that stands in for the one just pressed asks for it.
+        autoFocus={autoFocus}
         onClick={() => onPressed()}
         style={{ ...placements[alignment], transform: scale === 1 ? undefined : `scale(${scale})` }}
       >
         <span className="zuv-link-row" style={{ justifyContent: rowJustify[rowAlignment] }}>
           <span
             className="zuv-link-caption"
-            style={{
-              color: disabled ? disabledColour : primary,
-              fontWeight: bold ? 700 : 400,
-              textDecoration: underline ? "underline" : "none",
-            }}
+            style={
+              {
+                "--zuv-link-colour": disabled ? disabledColour : primary,
+                fontWeight: bold ? 700 : 400,
+                textDecoration: underline ? "underline" : "none",
+              } as CSSProperties
+            }
           >
             {text}
           </span>

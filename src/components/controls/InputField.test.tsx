@@ -57,9 +57,10 @@ describe("InputField text", () => {
 });
 
 describe("InputField masking", () => {
-  it("obscures a password from its first character and shows it after the show/hide button", () => {
+  it("is a password input from the start, obscures from the first character and shows it after the show/hide button", () => {
     const { input } = field({ type: InputType.password });
-    expect(input.type).toBe("text");
+    expect(input.type).toBe("password");
+    expect(input.style.fontFamily).toBe("");
     type(input, "s");
     expect(input.type).toBe("password");
     expect(input.style.fontFamily).toBe('"SecurityDisc"');
@@ -83,6 +84,16 @@ describe("InputField masking", () => {
     const { input } = field({ type: kind });
     const attributes = ["autocomplete", "spellcheck", "autocorrect"].map((name) => input.getAttribute(name));
     expect(attributes).toEqual(["off", "false", "off"]);
+  });
+
+  it.each([
+    [InputType.text, "username", "username"],
+    [InputType.password, "current-password", "current-password"],
+    [InputType.password, "new-password", "new-password"],
+    [InputType.pincode, "current-password", "off"],
+  ] as const)("a %s field asked for %s autocompletes %s", (kind, asked, shown) => {
+    const { input } = field({ type: kind, autoComplete: asked });
+    expect(input.getAttribute("autocomplete")).toBe(shown);
   });
 
   it("keeps suggestions on for a text field", () => {

@@ -27,6 +27,9 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 /** The keyboard's action key. */
 export type TextInputAction = "done" | "next" | "go" | "search" | "send";
 
+/** What a password manager may fill in or save; fields without one are left alone. */
+export type CredentialAutocomplete = "username" | "current-password" | "new-password";
+
 export interface InputFieldProps {
   type: InputType;
   label?: string;
@@ -56,6 +59,8 @@ export interface InputFieldProps {
   suffixButton?: ReactNode;
   /** The keyboard's action key (Enter) was pressed in a one-line field. */
   onSubmitted?: (text: string) => void;
+  /** For sign-in and password forms; a PIN never has one. */
+  autoComplete?: CredentialAutocomplete;
 }
 
 const defaultFill = "#f4f6f9";
@@ -92,6 +97,7 @@ export function InputField({
   validator,
   suffixButton,
   onSubmitted,
+  autoComplete,
 }: InputFieldProps) {
   const [currentText, setCurrentText] = useState(initialValue);
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -107,6 +113,8 @@ export function InputField({
   );
 
   const obscured = type.masked && !passwordVisible && currentText !== "";
+  // A hidden password is a password input even while empty, so that password managers find it.
+  const passwordInput = obscured || (type === InputType.password && !passwordVisible);
   const multiline = maxLines > 1 && !type.masked && !type.digitsOnly;
   const filled = disabled || fillColor !== undefined;
   const errorLine = error && errorText !== "";
@@ -165,7 +173,7 @@ export function InputField({
     autoFocus: focusNode !== undefined && !noAutofocus,
     enterKeyHint: textInputAction,
     autoCapitalize: uppercase ? "characters" : "none",
-    autoComplete: type.masked ? "off" : undefined,
+    autoComplete: type === InputType.pincode ? "off" : (autoComplete ?? (type.masked ? "off" : undefined)),
     autoCorrect: type.masked ? "off" : "on",
     spellCheck: !type.masked,
     "aria-labelledby": hideLabel ? undefined : `${id}-label`,
@@ -209,7 +217,7 @@ export function InputField({
             ) : (
               <input
                 {...fieldProps}
-                type={obscured ? "password" : "text"}
+                type={passwordInput ? "password" : "text"}
                 inputMode={type.digitsOnly ? "numeric" : "text"}
               />
             )}

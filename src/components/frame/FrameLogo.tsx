@@ -1,4 +1,4 @@
-import { LogoImage } from "../../style/Logo";
+import { LogoImage } from "../../style/LogoImage";
 import { ZUVAvatar } from "../placeholders/ZUVAvatar";
 
 /** The housing company's logo in its round frame. */

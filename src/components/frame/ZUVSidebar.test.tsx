@@ -2,8 +2,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVPageManager } from "../../managers/ZUVPageManager";
+import { setModuleDocument } from "../../objects/core/currentDocument";
 import { Playlist } from "../../objects/core/Playlist";
-import { pageOrder, pageUnreadCount, selectedPageId, setModuleDocument } from "../../providers/appState";
+import { pageOrder, pageUnreadCount, selectedPageId } from "../../providers/appState";
 import { resetFrame, setWindowWidth } from "./frameTestSupport";
 import { ZUVSidebar } from "./ZUVSidebar";
 

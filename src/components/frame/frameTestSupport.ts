@@ -3,12 +3,12 @@ import { vi } from "vitest";
 import { Api, ApiStatus } from "../../backend/Api";
 import { DeveloperSettings } from "../../backend/DeveloperSettings";
 import { ZUVNetwork } from "../../backend/ZUVNetwork";
+import { setModuleDocument } from "../../objects/core/currentDocument";
 import {
   networkConnected,
   pageOrder,
   pageUnreadCount,
   selectedPageId,
-  setModuleDocument,
   unreadNotificationCount,
 } from "../../providers/appState";
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
+import { blobToBase64 } from "../../helpers/base64";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { camera, type PictureSource } from "../../platform/camera";
 import { Icon } from "../../style/Icon";
 import { controlGlyphs } from "../controls/controlGlyphs";
 import { builtInPrimary } from "../usePrimaryColour";
-import { blobToBase64 } from "./base64";
 import { ZUVImagePickerType } from "./ZUVImagePickerType";
 import "./media.css";
 

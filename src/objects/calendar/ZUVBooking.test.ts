@@ -125,6 +125,17 @@ describe("ZUVBooking times", () => {
     expect(booking({}).getEnds()).toBeNull();
   });
 
+  it("gives its minute-cut begin and end as instants, following a changed time", () => {
+    const read = booking({ begins: seconds("2026-06-10T10:15:45"), ends: seconds("2026-06-10T11:00:59") });
+    expect([read.beginsInstant(), read.endsInstant()]).toEqual([
+      read.getBegins().toMillis(),
+      read.getEnds()?.toMillis(),
+    ]);
+    read.begins = read.begins.plus({ hours: 1 });
+    read.ends = null;
+    expect([read.beginsInstant(), read.endsInstant()]).toEqual([read.getBegins().toMillis(), null]);
+  });
+
   it("writes whole seconds and the record's keys back", () => {
     const record = {
       begins: 1_781_085_600,

@@ -11,7 +11,7 @@ import {
 } from "../core/jsonValues";
 import type { BookingCalendar, BookingPlaceCollection } from "./BookingCalendar";
 import { CalendarType } from "./CalendarType";
-import { epochSecondsOf, localDateTimeFromEpochSeconds } from "./epochSeconds";
+import { epochSecondsOf, localDateTimeFromEpochSeconds, minuteInstantOf } from "./epochSeconds";
 import { optionalWholeNumber, requiredWholeNumber } from "./wholeNumberValues";
 
 export interface ZUVBookingFields {
@@ -73,6 +73,11 @@ export class ZUVBooking {
   json: JsonMap;
   /** The calendar the booking was loaded for; set by the loaders. */
   calendar: BookingCalendar | null = null;
+  // The day queries compare every booking with every slot: instants are kept while the times stay.
+  private beginsSeen: DateTime | null = null;
+  private beginsMinute = 0;
+  private endsSeen: DateTime | null = null;
+  private endsMinute = 0;
 
   constructor(fields: ZUVBookingFields) {
     this.begins = fields.begins;
@@ -147,6 +152,25 @@ export class ZUVBooking {
 
   getEnds(): DateTime | null {
     return this.ends === null ? null : this.ends.startOf("minute");
+  }
+
+  /** `getBegins()` in milliseconds since the epoch. */
+  beginsInstant(): number {
+    if (this.beginsSeen !== this.begins) {
+      this.beginsSeen = this.begins;
+      this.beginsMinute = minuteInstantOf(this.begins);
+    }
+    return this.beginsMinute;
+  }
+
+  /** `getEnds()` in milliseconds since the epoch; none without an end. */
+  endsInstant(): number | null {
+    if (this.ends === null) return null;
+    if (this.endsSeen !== this.ends) {
+      this.endsSeen = this.ends;
+      this.endsMinute = minuteInstantOf(this.ends);
+    }
+    return this.endsMinute;
   }
 
   inPast(): boolean {

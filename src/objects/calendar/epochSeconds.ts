@@ -13,3 +13,10 @@ export function localDateTimeFromEpochSeconds(seconds: number): DateTime {
 export function epochSecondsOf(dateTime: DateTime): number {
   return Math.floor(dateTime.toMillis() / 1000);
 }
+
+/** The instant of the date-time's minute on its own wall clock, as `startOf("minute")` gives it, without a new DateTime. */
+export function minuteInstantOf(dateTime: DateTime): number {
+  const instant = dateTime.toMillis();
+  const reading = instant + dateTime.offset * 60_000;
+  return instant - (((reading % 60_000) + 60_000) % 60_000);
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { user } from "../../providers/appState";
 import { AccessPrivileges } from "./AccessPrivileges";
+import { user } from "./currentUser";
 import { ZUVUser } from "./ZUVUser";
 
 const residentIn = (...groups: number[]) => ZUVUser.fromJson({ userGroups: groups });

@@ -1,5 +1,5 @@
 import { decimalInteger } from "../../helpers/decimalInteger";
-import { user } from "../../providers/appState";
+import { user } from "./currentUser";
 import type { UserGroup } from "./UserGroup";
 import type { ZUVUser } from "./ZUVUser";
 

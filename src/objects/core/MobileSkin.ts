@@ -1,6 +1,7 @@
-import type { RecordType } from "../../backend/RecordCodec";
-import { StoredColour } from "../../backend/StoredColour";
+import type { SkinLook } from "../../providers/appState";
 import { type JsonMap, JsonTypeError } from "./jsonValues";
+import type { RecordType } from "./RecordType";
+import { StoredColour } from "./StoredColour";
 
 const hexDigits = /^[0-9a-fA-F]{6}$/;
 
@@ -32,7 +33,7 @@ function decodeBase64(payload: string): Uint8Array {
 }
 
 /** The colours and logo a housing company sets for the client; colours are 32-bit ARGB. */
-export class MobileSkin {
+export class MobileSkin implements SkinLook {
   primary: number | null = null;
   topGradientStart: number | null = null;
   topGradientEnd: number | null = null;

@@ -66,10 +66,10 @@ export class Module {
     this.visibility = fields.visibility;
   }
 
-  /** The fields of a module map, for `Module` and the classes built on it. */
-  static fieldsFromJson(json: JsonMap): ModuleFields {
+  /** The fields of a module map, for `Module` and the classes built on it; some leave "visibility" unread. */
+  static fieldsFromJson(json: JsonMap, { readVisibility = true } = {}): ModuleFields {
     const languageData = optionalMap(json, "langdata");
-    const visibility = optionalMap(json, "visibility");
+    const visibility = readVisibility ? optionalMap(json, "visibility") : null;
     return {
       instance: requiredInt(json, "instance"),
       type: requiredText(json, "type"),

@@ -1,11 +1,11 @@
+import { ZUVLang } from "../../helpers/ZUVLang";
 import {
   isJsonMap,
   type JsonMap,
   JsonTypeError,
-  optionalMap,
-  optionalText,
-  requiredInt,
-  requiredText,
+  lenientText,
+  requiredLenientInt,
+  requiredLenientText,
 } from "./jsonValues";
 import { Module } from "./Module";
 import { TextString } from "./TextString";
@@ -27,6 +27,14 @@ function readModules(value: unknown): Module[] | null {
   return [];
 }
 
+/** A title is a map of language code to text; a bare text (or number) stands for every language. */
+function readTitle(json: JsonMap): TextString {
+  const title = json.title;
+  if (isJsonMap(title) || title === undefined || title === null) return TextString.fromJson(title);
+  const text = lenientText(json, "title") ?? "";
+  return new TextString({ [ZUVLang.getUserLang()]: text });
+}
+
 /** One page of the housing company's client, showing one kind of module. */
 export class Page {
   constructor(
@@ -41,12 +49,12 @@ export class Page {
 
   static fromJson(json: JsonMap): Page {
     return new Page(
-      requiredInt(json, "id"),
-      requiredText(json, "type"),
-      requiredText(json, "icon"),
-      TextString.fromJson(optionalMap(json, "title")),
+      requiredLenientInt(json, "id"),
+      requiredLenientText(json, "type"),
+      requiredLenientText(json, "icon"),
+      readTitle(json),
       readModules(json.modules),
-      optionalText(json, "mtype") ?? optionalText(json, "type"),
+      lenientText(json, "mtype") ?? lenientText(json, "type"),
       json,
     );
   }

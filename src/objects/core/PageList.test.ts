@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Module } from "./Module";
 import { Page } from "./Page";
 import { PageList } from "./PageList";
@@ -61,11 +61,20 @@ describe("Page.fromJson fields", () => {
   });
 
   it.each([
+    ["an id written as a decimal text", { id: "12", type: "module", icon: "fa-bell" }, 12, "fa-bell", ""],
+    ["an icon written as a number", page(12, { icon: 7 }), 12, "7", ""],
+    ["a title written as a bare text", page(12, { title: "Varaukset" }), 12, "fa-bell", "Varaukset"],
+  ])("reads %s", (_case, json, id, icon, title) => {
+    const built = Page.fromJson(json);
+    expect([built.id, built.icon, built.getTitle()]).toEqual([id, icon, title]);
+  });
+
+  it.each([
     [{ type: "module", icon: "fa-bell" }],
     [{ id: 1, icon: "fa-bell" }],
     [{ id: 1, type: "module" }],
-    [{ id: "1", type: "module", icon: "fa-bell" }],
-    [page(1, { title: "Varaukset" })],
+    [{ id: "yksi", type: "module", icon: "fa-bell" }],
+    [page(1, { title: ["Varaukset"] })],
   ])("fails for %j", (json) => {
     expect(() => Page.fromJson(json)).toThrow(TypeError);
   });
@@ -103,7 +112,10 @@ describe("PageList", () => {
     expect(pages.findPageByModuleId(instance)?.id ?? null).toBe(expected);
   });
 
-  it("fails as a whole for an entry that is not a map", () => {
-    expect(() => PageList.fromJson([page(1), 2])).toThrow(TypeError);
+  it("leaves out, with a warning, an entry that is not a map or not a page, and keeps the others", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const read = PageList.fromJson([page(1), 2, { id: 3 }, page(4)]);
+    expect(read.pages.map(({ id }) => id)).toEqual([1, 4]);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 });

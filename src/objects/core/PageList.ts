@@ -5,12 +5,17 @@ import { Page } from "./Page";
 export class PageList {
   constructor(readonly pages: Page[] = []) {}
 
+  /** Null entries are skipped; an entry that does not read as a page is logged and left out, so the others still show. */
   static fromJson(json: unknown[]): PageList {
     const pages: Page[] = [];
     for (const entry of json) {
       if (entry === null) continue;
-      if (!isJsonMap(entry)) throw new JsonTypeError("pages", "a list of page maps", entry);
-      pages.push(Page.fromJson(entry));
+      try {
+        if (!isJsonMap(entry)) throw new JsonTypeError("pages", "a list of page maps", entry);
+        pages.push(Page.fromJson(entry));
+      } catch (error) {
+        console.warn("Skipped a page that does not read:", error, entry);
+      }
     }
     return new PageList(pages);
   }

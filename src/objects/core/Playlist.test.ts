@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Playlist } from "./Playlist";
 
 const page = (id: number, modules?: unknown) => ({
@@ -64,7 +64,18 @@ describe("Playlist.fromJson", () => {
     expect(document.getValue("missing")).toBeNull();
   });
 
-  it.each([[{ id: "7" }], [{ parent: 1.5 }], [{ name: 3 }], [{ userGroups: ["5"] }]])(
+  it("reads numbers written as decimal texts and a name written as a number", () => {
+    const document = Playlist.fromJson({ id: "7", name: 3, parent: "", userGroups: ["5", 6] });
+    expect(document.toJson()).toEqual({
+      id: 7,
+      name: "3",
+      visibility: null,
+      parent: null,
+      userGroups: [5, 6],
+    });
+  });
+
+  it.each([[{ id: "seven" }], [{ parent: 1.5 }], [{ name: ["Talo"] }], [{ userGroups: ["5", "x"] }]])(
     "fails for %j",
     (json) => {
       expect(() => Playlist.fromJson(json)).toThrow(TypeError);
@@ -73,12 +84,16 @@ describe("Playlist.fromJson", () => {
 });
 
 describe("Playlist section values", () => {
-  it("reads the update mark, failing when it is not an integer", () => {
-    expect(Playlist.fromJson({ zuvmobile: { updated: 1712345678 } }).lastUpdated()).toBe(1712345678);
-    expect(Playlist.fromJson({ zuvmobile: { updated: null } }).lastUpdated()).toBe(0);
-    expect(() => Playlist.fromJson({ zuvmobile: { updated: "1712345678" } }).lastUpdated()).toThrow(
-      TypeError,
-    );
+  it.each([
+    [1712345678, 1712345678],
+    ["1712345678", 1712345678],
+    [null, 0],
+  ])("reads the update mark %j as %j", (updated, mark) => {
+    expect(Playlist.fromJson({ zuvmobile: { updated } }).lastUpdated()).toBe(mark);
+  });
+
+  it("fails for an update mark that is not an integer", () => {
+    expect(() => Playlist.fromJson({ zuvmobile: { updated: "eilen" } }).lastUpdated()).toThrow(TypeError);
   });
 
   it("builds the minimum version from its map", () => {
@@ -93,9 +108,9 @@ describe("Playlist section values", () => {
     expect(document.pageList()).not.toBe(first);
   });
 
-  it("fails when a page entry is not a map", () => {
-    expect(() => Playlist.fromJson({ zuvmobile: { pages: [page(1), "page"] } }).pageList()).toThrow(
-      TypeError,
-    );
+  it("leaves out a page entry that is not a map and keeps the others", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const pages = Playlist.fromJson({ zuvmobile: { pages: [page(1), "page", page(2)] } }).pageList();
+    expect(pages.pages.map(({ id }) => id)).toEqual([1, 2]);
   });
 });

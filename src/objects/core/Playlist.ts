@@ -1,17 +1,17 @@
-import type { RecordType } from "../../backend/RecordCodec";
-import { SoftwareVersion } from "../../backend/SoftwareVersion";
 import { textForm } from "../../helpers/textForm";
 import {
   isJsonMap,
   type JsonMap,
   JsonTypeError,
-  optionalInt,
-  optionalIntList,
+  lenientInt,
+  lenientIntList,
+  lenientText,
   optionalList,
   optionalMap,
-  optionalText,
 } from "./jsonValues";
 import { PageList } from "./PageList";
+import type { RecordType } from "./RecordType";
+import { SoftwareVersion } from "./SoftwareVersion";
 
 export interface PlaylistFields {
   id?: number | null;
@@ -51,11 +51,11 @@ export class Playlist {
   static fromJson(json: JsonMap): Playlist {
     const visibility = json.visibility;
     return new Playlist({
-      id: optionalInt(json, "id"),
-      name: optionalText(json, "name"),
+      id: lenientInt(json, "id"),
+      name: lenientText(json, "name"),
       visibility: visibility === undefined || visibility === null ? null : textForm(visibility),
-      parent: optionalInt(json, "parent"),
-      userGroups: optionalIntList(json, "userGroups") ?? [],
+      parent: lenientInt(json, "parent"),
+      userGroups: lenientIntList(json, "userGroups") ?? [],
       json,
     });
   }
@@ -82,7 +82,7 @@ export class Playlist {
   /** The mark of the last change of the client settings; 0 when there is none. */
   lastUpdated(): number {
     const section = this.section();
-    return section === null ? 0 : (optionalInt(section, "updated") ?? 0);
+    return section === null ? 0 : (lenientInt(section, "updated") ?? 0);
   }
 
   /** Only the number 1 says that a skin exists. */

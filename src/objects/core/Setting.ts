@@ -1,4 +1,4 @@
-import type { RecordType } from "../../backend/RecordCodec";
+import type { RecordType } from "./RecordType";
 import { SettingType } from "./SettingType";
 
 /** One typed developer setting; value and default are kept as JSON texts. */

@@ -1,4 +1,4 @@
-import type { RecordType } from "../../backend/RecordCodec";
+import type { RecordType } from "./RecordType";
 
 /** How a developer setting is edited. Members are objects so that the store can tag them as records. */
 export class SettingType {

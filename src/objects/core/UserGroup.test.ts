@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { user } from "../../providers/appState";
+import { user } from "./currentUser";
 import { UserGroup } from "./UserGroup";
 import { ZUVUser } from "./ZUVUser";
 

@@ -1,5 +1,5 @@
-import type { RecordType } from "../../backend/RecordCodec";
 import { isJsonMap, JsonTypeError, optionalMap, requiredInt } from "./jsonValues";
+import type { RecordType } from "./RecordType";
 import { TextString } from "./TextString";
 
 /** A group of residents; two groups are equal when their ids are. */

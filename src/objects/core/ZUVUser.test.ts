@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ZUVLang } from "../../helpers/ZUVLang";
-import { setModuleDocument, user } from "../../providers/appState";
+import { setModuleDocument } from "./currentDocument";
+import { user } from "./currentUser";
 import { Playlist } from "./Playlist";
 import { UserGroup } from "./UserGroup";
 import { ZUVUser } from "./ZUVUser";
@@ -58,10 +59,18 @@ describe("ZUVUser.fromJson", () => {
     expect(ZUVUser.fromJson({ userGroups: [board] }).userGroups[0]).toBe(board);
   });
 
+  it("reads texts written as numbers and group ids written as decimal texts", () => {
+    expect(ZUVUser.fromJson({ name: 5, pincode: 1234, groups: ["5", 6] })).toMatchObject({
+      name: "5",
+      pincode: "1234",
+      groups: [5, 6],
+    });
+  });
+
   it.each([
-    ["name", 5],
+    ["name", { fi_FI: "Aino" }],
     ["lang", ["fi_FI"]],
-    ["groups", ["5"]],
+    ["groups", ["five"]],
     ["userGroups", { id: 1 }],
   ])("fails when %s holds a value of another kind", (key, value) => {
     expect(() => ZUVUser.fromJson({ [key]: value })).toThrow(TypeError);

@@ -1,14 +1,21 @@
-import type { RecordType } from "../../backend/RecordCodec";
-import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
 import {
   isJsonMap,
   type JsonMap,
   JsonTypeError,
-  optionalIntList,
+  lenientIntList,
+  lenientText,
   optionalList,
-  optionalText,
 } from "./jsonValues";
+import type { RecordType } from "./RecordType";
 import { UserGroup } from "./UserGroup";
+
+/** Whether the location has a module of the type; none is known before its document. */
+let locationHasModule: (type: string) => boolean = () => false;
+
+/** The document's state tells the user where to look up the location's modules, as it loads. */
+export function readLocationModulesFrom(query: (type: string) => boolean): void {
+  locationHasModule = query;
+}
 
 /** An entry of the account's locations: at least "uid" and "name". */
 export type UserLocation = JsonMap;
@@ -35,14 +42,15 @@ export class ZUVUser {
   static fromJson(json: JsonMap): ZUVUser {
     const user = new ZUVUser();
     user.userJSON = json;
-    user.name = optionalText(json, "name") ?? user.name;
-    user.email = optionalText(json, "email") ?? user.email;
-    user.pincode = optionalText(json, "pincode") ?? user.pincode;
-    user.address = optionalText(json, "address") ?? user.address;
-    user.firstname = optionalText(json, "fname") ?? user.firstname;
-    user.lang = optionalText(json, "lang") ?? user.lang;
-    user.timezone = optionalText(json, "timezone") ?? user.timezone;
-    user.groups = optionalIntList(json, "groups") ?? user.groups;
+    // A PIN or a name of digits may come as a number.
+    user.name = lenientText(json, "name") ?? user.name;
+    user.email = lenientText(json, "email") ?? user.email;
+    user.pincode = lenientText(json, "pincode") ?? user.pincode;
+    user.address = lenientText(json, "address") ?? user.address;
+    user.firstname = lenientText(json, "fname") ?? user.firstname;
+    user.lang = lenientText(json, "lang") ?? user.lang;
+    user.timezone = lenientText(json, "timezone") ?? user.timezone;
+    user.groups = lenientIntList(json, "groups") ?? user.groups;
     const userGroups = optionalList(json, "userGroups");
     // Start-up places groups it has already read here; those are taken as they are.
     if (userGroups !== null) {
@@ -82,7 +90,7 @@ export class ZUVUser {
 
   /** The PIN with its "#" for door locks; shown only where there is a booking calendar. */
   getPinText(): string {
-    if (!ZUVPlaylistManager.hasModuleOfType("Calendar")) return "";
+    if (!locationHasModule("Calendar")) return "";
     return this.pincode === "" ? "" : `${this.pincode}#`;
   }
 

@@ -1,3 +1,4 @@
+import { parseData } from "../../helpers/parseData";
 import { textForm } from "../../helpers/textForm";
 
 export type JsonMap = Record<string, unknown>;
@@ -93,4 +94,52 @@ export function requiredText(map: JsonMap, key: string): string {
 
 export function requiredBool(map: JsonMap, key: string): boolean {
   return required(map, key, "a truth value", (value) => (typeof value === "boolean" ? value : null));
+}
+
+/** What `parseData` reads as no value at all. */
+function isAbsent(value: unknown): boolean {
+  return value === null || value === undefined || value === "null" || value === "";
+}
+
+function readLenientInt(key: string, value: unknown): number | null {
+  const number = parseData(value, null, "int");
+  if (number === null && !isAbsent(value)) throw new JsonTypeError(key, "an integer", value);
+  return number;
+}
+
+function readLenientText(key: string, value: unknown): string | null {
+  if (typeof value === "number" && Number.isFinite(value)) return parseData(value, "", "string");
+  if (value !== null && value !== undefined && !isText(value)) throw new JsonTypeError(key, "a text", value);
+  return value ?? null;
+}
+
+/**
+ * The lenient readers, for values that the back end writes sometimes as numbers and sometimes as
+ * texts: an integer may come as its decimal text, a text as a number. Absent or null gives none
+ * (for integers also "null" and the empty text); a value that reads as neither throws `JsonTypeError`.
+ */
+export function lenientInt(map: JsonMap, key: string): number | null {
+  return readLenientInt(key, map[key]);
+}
+
+export function lenientText(map: JsonMap, key: string): string | null {
+  return readLenientText(key, map[key]);
+}
+
+/** A list of integers, any of them perhaps its decimal text; an entry that reads as neither throws. */
+export function lenientIntList(map: JsonMap, key: string): number[] | null {
+  const list = optionalList(map, key);
+  if (list === null) return null;
+  return parseData(list, [], "intList").map((id, index) => {
+    if (id === null) throw new JsonTypeError(`${key}[${index}]`, "an integer", list[index]);
+    return id;
+  });
+}
+
+export function requiredLenientInt(map: JsonMap, key: string): number {
+  return required(map, key, "an integer", (value) => readLenientInt(key, value));
+}
+
+export function requiredLenientText(map: JsonMap, key: string): string {
+  return required(map, key, "a text", (value) => readLenientText(key, value));
 }

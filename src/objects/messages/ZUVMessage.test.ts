@@ -1,7 +1,8 @@
 import { DateTime } from "luxon";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ZuvConfig } from "../../backend/ZuvConfig";
-import { user } from "../../providers/appState";
+import { user } from "../core/currentUser";
+import { setImageAddress } from "../core/imageAddress";
 import type { ZUVUser } from "../core/ZUVUser";
 import { ZUVMessageDiscussion } from "./ZUVMessageDiscussion";
 
@@ -15,6 +16,9 @@ function message(json: Record<string, unknown>, itemStates: unknown[] = []) {
 function signIn(uid: number, lang = "fi_FI"): void {
   user.value = { uid, lang } as ZUVUser;
 }
+
+beforeAll(() => setImageAddress(ZuvConfig.getImageUrl));
+afterAll(() => setImageAddress(null));
 
 afterEach(() => {
   user.value = null;

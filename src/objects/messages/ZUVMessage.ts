@@ -1,10 +1,9 @@
 import type { DateTime } from "luxon";
-import { ZuvConfig } from "../../backend/ZuvConfig";
 import { ZUVLang } from "../../helpers/ZUVLang";
-import { user } from "../../providers/appState";
 import { localDateTimeFromEpochSeconds } from "../calendar/epochSeconds";
+import { user } from "../core/currentUser";
+import { fileIdOfOldLink, imageAddress } from "../core/imageAddress";
 import { isJsonMap, type JsonMap, optionalInt, optionalList } from "../core/jsonValues";
-import type { ZUVMessageDiscussion } from "./ZUVMessageDiscussion";
 
 const senderPrefix = "instance://";
 
@@ -12,14 +11,17 @@ function textOrEmpty(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/** One message of a discussion; "itemStates" holds the read marks that the discussion gave it. */
-export class ZUVMessage {
+/**
+ * One message of a discussion, `D` being the discussion that holds it; "itemStates" holds the read
+ * marks that the discussion gave it.
+ */
+export class ZUVMessage<D = unknown> {
   constructor(
     readonly json: JsonMap,
-    readonly discussion: ZUVMessageDiscussion,
+    readonly discussion: D,
   ) {}
 
-  static fromJSON(json: JsonMap, discussion: ZUVMessageDiscussion): ZUVMessage {
+  static fromJSON<D>(json: JsonMap, discussion: D): ZUVMessage<D> {
     return new ZUVMessage(json, discussion);
   }
 
@@ -49,9 +51,9 @@ export class ZUVMessage {
         images.push(entry);
         continue;
       }
-      const address = ZuvConfig.getImageUrlFromOldStructure(entry);
+      const id = fileIdOfOldLink(entry);
       // A link without a file id names no picture.
-      if (address !== "") images.push(address);
+      if (id !== undefined) images.push(imageAddress(id));
     }
     return images;
   }

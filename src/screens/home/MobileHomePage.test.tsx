@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetFrame, setWindowWidth } from "../../components/frame/frameTestSupport";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { navigator } from "../../navigation/navigator";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import { Playlist } from "../../objects/core/Playlist";
 import { ZUVUser } from "../../objects/core/ZUVUser";
-import { reloadHome, setModuleDocument, user } from "../../providers/appState";
+import { reloadHome } from "../../providers/appState";
 import type { HomeServices } from "./homeServices";
 import { MobileHomePage } from "./MobileHomePage";
 
@@ -158,5 +160,26 @@ describe("MobileHomePage refresh", () => {
     });
     await waitFor(() => expect(reloadHome.value).toBe(false));
     expect(services.refreshAll).not.toHaveBeenCalled();
+  });
+});
+
+describe("MobileHomePage show-more link", () => {
+  it("keeps the focus on the link across the grids it switches, and a refresh's grid leaves it be", async () => {
+    renderHome(fakeServices());
+    await screen.findByText("Huoltokatko");
+    const press = (name: string) => {
+      const link = screen.getByRole("button", { name });
+      link.focus();
+      fireEvent.click(link);
+    };
+    press("global.seeall");
+    await waitFor(() => expect(document.activeElement?.textContent).toBe("global.seeless"));
+    press("global.seeless");
+    await waitFor(() => expect(document.activeElement?.textContent).toBe("global.seeall"));
+
+    refreshButton().focus();
+    fireEvent.click(refreshButton());
+    await waitFor(() => expect(refreshButton().getAttribute("aria-disabled")).toBeNull());
+    expect(document.activeElement).toBe(refreshButton());
   });
 });

@@ -5,24 +5,24 @@ import { ZUVAppBar } from "../../components/frame/ZUVAppBar";
 import { ZUVNavigator } from "../../components/frame/ZUVNavigator";
 import { ZUVSidebar } from "../../components/frame/ZUVSidebar";
 import { ZUVNotification } from "../../components/preview/ZUVNotification";
+import { PullToRefresh } from "../../components/refresh/PullToRefresh";
 import { uiVersion } from "../../helpers/UIHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { useIsTopEntry } from "../../navigation/entryContext";
 import { navigator } from "../../navigation/navigator";
+import { iModule } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import {
   deviceTimeZone,
-  iModule,
   pageOrder,
   pageUnreadCount,
   reloadHome,
   selectedPageId,
-  user,
 } from "../../providers/appState";
 import { useValue } from "../../providers/useValue";
 import { isWide } from "../../style/breakpoints";
 import { ProfileDetails } from "./components/ProfileDetails";
-import { PullToRefresh } from "./components/PullToRefresh";
 import { Services } from "./components/Services";
 import { gridColumns } from "./components/servicesGrid";
 import { loadHome, refreshHome } from "./homeLoad";
@@ -78,6 +78,8 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
   const [notice, setNotice] = useState<JsonMap>({});
   const [expanded, setExpanded] = useState(false);
   const [keys, setKeys] = useState(firstKeys);
+  // The grid that the show-more link rebuilds gives the focus back to its link; a refresh's does not.
+  const [showMoreFocusKey, setShowMoreFocusKey] = useState(-1);
   const disposed = useRef(false);
 
   const load = useCallback(async () => {
@@ -173,8 +175,10 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
                   key={`services-${keys.services}`}
                   columns={gridColumns(width)}
                   expanded={expanded}
+                  focusShowMore={showMoreFocusKey === keys.services}
                   onShowMore={(next) => {
                     setExpanded(next);
+                    setShowMoreFocusKey(keys.services + 1);
                     setKeys((current) => renewed(current, ["services"]));
                   }}
                   onReturn={() => void load()}

@@ -1,7 +1,7 @@
+import { AppInstallTracker } from "../../backend/AppInstallTracker";
 import { refreshAll, refreshBackgroundData } from "../../backend/refresh";
 import { ZUVApi } from "../../backend/ZUVApi";
-import { AppInstallTracker } from "../../helpers/AppInstallTracker";
-import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
+import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import type { ReviewRecord } from "./reviewTrigger";
 import { type StoreReview, webStoreReview } from "./storeReview";

@@ -13,8 +13,8 @@ vi.mock("../home/MobileHomePage", () => ({ MobileHomePage: () => <h1>home page</
 
 beforeAll(() =>
   Translations.fromJson({
-    fi_FI: { locale: { fi_FI: "suomi", en_EN: "englanti" } },
-    en_EN: { locale: { fi_FI: "Finnish", en_EN: "English" } },
+    fi_FI: { locale: { fi_FI: "suomi", en_EN: "englanti", sv_SE: "ruotsi", sk_SK: "slovakki" } },
+    en_EN: { locale: { fi_FI: "Finnish", en_EN: "English", sv_SE: "Swedish", sk_SK: "Slovak" } },
   }),
 );
 
@@ -37,6 +37,8 @@ function fakeServices(overrides: Partial<LoginServices> = {}): LoginServices {
       return true;
     }),
     lastLoginError: () => ({}),
+    lastLoginStatus: () => null,
+    checkConnection: async () => true,
     getObject: async (key) => store.get(key) ?? null,
     setObject: async (key, value) => {
       store.set(key, value);
@@ -81,6 +83,14 @@ describe("LoginPage form", () => {
     renderLogin(fakeServices());
     fillIn(username, password);
     expect(loginButton().disabled).toBe(true);
+  });
+
+  it("offers password managers a user name and a password input, empty or not", () => {
+    renderLogin(fakeServices());
+    expect([usernameField().type, usernameField().autocomplete]).toEqual(["text", "username"]);
+    expect([passwordField().type, passwordField().autocomplete]).toEqual(["password", "current-password"]);
+    type(passwordField(), "S");
+    expect(passwordField().type).toBe("password");
   });
 
   it("sends the user name without its blanks and the password exactly as typed", async () => {
@@ -186,14 +196,44 @@ describe("LoginPage languages and notices", () => {
     renderLogin(services);
     await screen.findByText("Huoltokatko");
     const choice = screen.getByRole<HTMLSelectElement>("combobox", { name: "login.languageselect" });
-    expect([...choice.options].map((option) => option.textContent)).toEqual(["suomi", "englanti"]);
+    expect([...choice.options].map((option) => option.textContent)).toEqual([
+      "suomi",
+      "englanti",
+      "ruotsi",
+      "slovakki",
+    ]);
 
     fireEvent.change(choice, { target: { value: "en_EN" } });
     expect(await screen.findByText("Service break")).toBeTruthy();
     expect(screen.queryByText("Huoltokatko")).toBeNull();
     expect(services.serviceNotices).toHaveBeenLastCalledWith("en_EN");
     expect(ZUVLang.defaultLanguage).toBe("en_EN");
-    expect([...choice.options].map((option) => option.textContent)).toEqual(["Finnish", "English"]);
+    expect([...choice.options].map((option) => option.textContent)).toEqual([
+      "Finnish",
+      "English",
+      "Swedish",
+      "Slovak",
+    ]);
+  });
+
+  it("turns to a language whose texts are still being read only once they are in", async () => {
+    let answer: (response: Response) => void = () => {};
+    const read = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    vi.stubGlobal("fetch", read);
+    try {
+      renderLogin(fakeServices());
+      const choice = screen.getByRole<HTMLSelectElement>("combobox", { name: "login.languageselect" });
+      fireEvent.change(choice, { target: { value: "sv_SE" } });
+      await waitFor(() => expect(read).toHaveBeenCalledWith("/assets/lang/sv_SE.json"));
+      expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("login.maintitle");
+      expect(ZUVLang.defaultLanguage).toBe("fi_FI");
+      await act(async () => answer(new Response(JSON.stringify({ login: { maintitle: "Välkommen" } }))));
+      expect(await screen.findByRole("heading", { name: "Välkommen" })).toBeTruthy();
+      expect(ZUVLang.defaultLanguage).toBe("sv_SE");
+      expect(choice.value).toBe("sv_SE");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("still signs in when the notices cannot be read", async () => {

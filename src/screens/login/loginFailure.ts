@@ -19,6 +19,20 @@ export function refusalCode(error: JsonMap): string {
   return textOf(error.msg) || textOf(error.code);
 }
 
+function errorKeyOf(code: string): string {
+  return `global.error.${code.toLowerCase().replaceAll("_", ".")}`;
+}
+
+/**
+ * Whether a refusal names a reason this client can tell the resident. One that does not (no reply
+ * came, or one that cannot be read, or an unknown code) is most often a missing connection.
+ */
+export function namesReason(error: JsonMap): boolean {
+  const code = refusalCode(error);
+  if (code === "") return false;
+  return credentialCodes.has(code) || code === "TIMEOUT" || ZUVLang.has(errorKeyOf(code), { lang: "any" });
+}
+
 /**
  * What the login page shows for a refused sign-in, with dialog texts in `lang`. A refusal that
  * names no reason, or one that no translation file knows, shows the general error rather than
@@ -26,11 +40,8 @@ export function refusalCode(error: JsonMap): string {
  */
 export function loginFailureOf(error: JsonMap, lang: string): LoginFailure {
   const code = refusalCode(error);
+  if (!namesReason(error)) return { kind: "dialog", message: ZUVLang.get(unknownErrorKey, { lang }) };
   if (credentialCodes.has(code)) return { kind: "credentials" };
   if (code === "TIMEOUT") return { kind: "dialog", message: ZUVLang.get(timeoutKey, { lang }) };
-  const key = `global.error.${code.toLowerCase().replaceAll("_", ".")}`;
-  if (code === "" || !ZUVLang.has(key, { lang: "any" })) {
-    return { kind: "dialog", message: ZUVLang.get(unknownErrorKey, { lang }) };
-  }
   return { kind: "dialog", message: ZUVLang.getError(code, { lang }) };
 }

@@ -1,6 +1,6 @@
 import { ZuvConfig } from "../../backend/ZuvConfig";
-import { openLink } from "../../components/openLink";
 import { navigator } from "../../navigation/navigator";
+import { openLink } from "../../platform/openLink";
 import { RegisterPage } from "../registration/RegisterPage";
 import type { RegistrationPageMode } from "../registration/RegistrationPageMode";
 import { EulaPage } from "../settings/EulaPage";

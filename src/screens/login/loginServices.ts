@@ -17,6 +17,8 @@ export interface LoginServices extends SignInServices {
 export const loginServices: LoginServices = {
   login: (username, password, remember) => ZUVApi.login(username, password, remember),
   lastLoginError: () => ZUVApi.lastLoginError,
+  lastLoginStatus: () => ZUVApi.lastLoginStatus,
+  checkConnection: () => ZUVApi.checkConnection(),
   getObject: (key) => storage.getObject(key),
   setObject: (key, value) => storage.setObject(key, value),
   clearSkin: () => {

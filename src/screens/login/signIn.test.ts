@@ -3,7 +3,11 @@ import { Translations } from "../../helpers/Translations";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import { type SignInForm, type SignInServices, signIn } from "./signIn";
 
-beforeAll(() => Translations.fromJson({ fi_FI: { "global.error.unknown": "Tuntematon virhe" } }));
+beforeAll(() =>
+  Translations.fromJson({
+    fi_FI: { "global.error.unknown": "Tuntematon virhe", "global.error.user.disabled": "Tunnus on suljettu" },
+  }),
+);
 
 const tokenFor = (uid: number) =>
   `header.${Buffer.from(JSON.stringify({ mi: 1001, uid })).toString("base64url")}.signature`;
@@ -25,6 +29,11 @@ function fakeServices(overrides: Partial<SignInServices> = {}, stored: JsonMap =
       return true;
     }),
     lastLoginError: () => ({}),
+    lastLoginStatus: () => null,
+    checkConnection: vi.fn(async () => {
+      calls.push("check connection");
+      return true;
+    }),
     getObject: async (key) => store.get(key) ?? null,
     setObject: async (key, value) => {
       calls.push(`store ${key}`);
@@ -92,6 +101,44 @@ describe("signIn", () => {
     });
     expect(await signIn(form, services, { lang: "fi_FI" })).toEqual({ kind: "credentials" });
     expect(services.store.size).toBe(0);
+  });
+
+  /** A refused sign-in: the reply's status and its decoded body. */
+  const refused = (status: number | null, error: JsonMap, connected = true) =>
+    fakeServices({
+      login: async () => false,
+      lastLoginStatus: () => status,
+      lastLoginError: () => error,
+      checkConnection: vi.fn(async () => connected),
+    });
+
+  it.each([
+    ["no reply came", 403, { type: "error", msg: "Network Error" }],
+    ["the request routine found no connection", 408, {}],
+    ["no reply could be read", null, {}],
+  ])("leaves telling of a missing connection to the no-network dialog when %s", async (_, status, error) => {
+    const services = refused(status, error, false);
+    expect(await signIn(form, services, { lang: "fi_FI" })).toEqual({ kind: "reported" });
+    expect(services.checkConnection).toHaveBeenCalledOnce();
+  });
+
+  it("shows the general error for a refusal without a reason while the connection works", async () => {
+    const services = refused(403, { type: "error", msg: "Network Error" });
+    expect(await signIn(form, services, { lang: "fi_FI" })).toEqual(unknown);
+  });
+
+  it.each([
+    ["a refusal of the credentials", { msg: "INCORRECT_PASSWORD" }, { kind: "credentials" }],
+    ["a known code", { code: "USER_DISABLED" }, { kind: "dialog", message: "Tunnus on suljettu" }],
+  ])("shows %s without testing the connection", async (_, error, result) => {
+    const services = refused(403, { type: "error", ...error }, false);
+    expect(await signIn(form, services, { lang: "fi_FI" })).toEqual(result);
+    expect(services.checkConnection).not.toHaveBeenCalled();
+  });
+
+  it.each([503, 304])("adds no dialog of its own to the service-unavailable one of a %i", async (status) => {
+    const services = refused(status, { type: "error", msg: `Request failed with status code ${status}` });
+    expect(await signIn(form, services, { lang: "fi_FI" })).toEqual({ kind: "reported" });
   });
 
   it.each<[string, Partial<SignInServices>]>([

@@ -1,12 +1,16 @@
 import { ZUVLang } from "../../helpers/ZUVLang";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import { chooseSessionToken } from "./chooseSessionToken";
-import { type LoginFailure, loginFailureOf, unknownErrorKey } from "./loginFailure";
+import { type LoginFailure, loginFailureOf, namesReason, unknownErrorKey } from "./loginFailure";
 
 /** What a sign-in needs of the back end, the store and the signed-in services. */
 export interface SignInServices {
   login(username: string, password: string, remember: boolean): Promise<boolean>;
   lastLoginError(): JsonMap;
+  /** The status of the refused login's reply; null when none came. */
+  lastLoginStatus(): number | null;
+  /** Tests the connection; without one the no-network dialog tells the resident. */
+  checkConnection(): Promise<boolean>;
   getObject(key: string): Promise<unknown>;
   setObject(key: string, value: unknown): Promise<void>;
   /** Forgets the skin held in memory; the stored one is deleted by the sign-in itself. */
@@ -22,7 +26,11 @@ export interface SignInForm {
   remember: boolean;
 }
 
-export type SignInResult = { kind: "signedIn" } | { kind: "idle" } | LoginFailure;
+/** "reported": the resident has been told already, by the no-network or the service-unavailable dialog. */
+export type SignInResult = { kind: "signedIn" } | { kind: "idle" } | { kind: "reported" } | LoginFailure;
+
+/** Replies for which the request routine shows its dialog of an unavailable service. */
+const serviceUnavailableStatuses = new Set([304, 503]);
 
 export interface SignInOptions {
   /** The language of the dialog texts: the shared default language. */
@@ -47,7 +55,11 @@ export async function signIn(
   if (form.username === "") return { kind: "idle" };
   if (form.password === "") return { kind: "credentials" };
   if (!(await services.login(form.username, form.password, form.remember))) {
-    return loginFailureOf(services.lastLoginError(), lang);
+    const status = services.lastLoginStatus();
+    if (status !== null && serviceUnavailableStatuses.has(status)) return { kind: "reported" };
+    const error = services.lastLoginError();
+    if (!namesReason(error) && !(await services.checkConnection())) return { kind: "reported" };
+    return loginFailureOf(error, lang);
   }
   try {
     services.clearSkin();

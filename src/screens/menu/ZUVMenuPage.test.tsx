@@ -3,8 +3,9 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetFrame, setWindowWidth } from "../../components/frame/frameTestSupport";
 import { ZUVPageManager } from "../../managers/ZUVPageManager";
+import { setModuleDocument } from "../../objects/core/currentDocument";
 import { Playlist } from "../../objects/core/Playlist";
-import { pageUnreadCount, setModuleDocument } from "../../providers/appState";
+import { pageUnreadCount } from "../../providers/appState";
 import { ZUVMenuPage } from "./ZUVMenuPage";
 
 const page = (id: number, title: string) => ({

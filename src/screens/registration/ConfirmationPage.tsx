@@ -4,12 +4,11 @@ import { InfoBox } from "../../components/cards/InfoBox";
 import { assetImages, ZUVAssets } from "../../helpers/ZUVAssets";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { navigator } from "../../navigation/navigator";
-import { ChangePassword } from "../settings/ChangePassword";
 import { useRebuild } from "../settings/useRebuild";
 import { BackArrow } from "./BackArrow";
 import { LinkedText } from "./LinkedText";
-import { loginScreen } from "./loginScreen";
 import type { RegistrationPageMode } from "./RegistrationPageMode";
+import { registrationReturns } from "./registrationReturns";
 import { registrationTexts, returnKeys } from "./registrationTexts";
 import "./registration.css";
 
@@ -25,7 +24,8 @@ export function ConfirmationPage({ language, fromSettings, mode }: ConfirmationP
   useRebuild();
 
   const proceed = () => {
-    const next = fromSettings ? () => <ChangePassword /> : loginScreen(language);
+    const returns = registrationReturns();
+    const next = fromSettings ? returns.passwordChange() : returns.login(language);
     void navigator.push(next, { transition: "standard" });
   };
 

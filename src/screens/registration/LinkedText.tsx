@@ -1,7 +1,7 @@
 import type { MouseEvent } from "react";
 import { findTextLinks } from "../../components/cards/textLinks";
-import { openableUrl, openLink } from "../../components/openLink";
 import { usePrimaryColour } from "../../components/usePrimaryColour";
+import { openableUrl, openLink } from "../../platform/openLink";
 
 /** A text whose web and e-mail addresses open outside the app; phone numbers stay plain text. */
 export function LinkedText({ text }: { text: string }) {

@@ -3,9 +3,12 @@ import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { navigator } from "../../navigation/navigator";
+import { connectShell } from "../../shell";
 import { buttonName, settle, showScreen } from "../settings/settingsTestSupport";
 import { RegisterPage } from "./RegisterPage";
 import { RegistrationPageMode } from "./RegistrationPageMode";
+
+connectShell();
 
 afterEach(cleanup);
 
@@ -75,6 +78,7 @@ describe("RegisterPage", () => {
 
     press("global.send");
     fireEvent.click(await screen.findByRole("button", { name: buttonName("global.back") }));
+    // The password change loads on demand.
     expect(await screen.findByRole("heading", { name: "settings.changepasstitle" })).toBeTruthy();
     expect(navigator.entries).toHaveLength(3);
   });

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerStoredRecords } from "../../backend/storedRecords";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { Translations } from "../../helpers/Translations";
+import { user } from "../../objects/core/currentUser";
 import { UserGroup } from "../../objects/core/UserGroup";
 import { ZUVUser } from "../../objects/core/ZUVUser";
-import { user } from "../../providers/appState";
 import { BasicSettings } from "./BasicSettings";
 import { buttonName, showScreen } from "./settingsTestSupport";
 

@@ -9,7 +9,7 @@ import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
 import { ZUVSuccessDialogContent } from "../../dialogs/ZUVSuccessDialogContent";
 import { textKey } from "../../helpers/textKey";
 import { ZUVLang } from "../../helpers/ZUVLang";
-import { user } from "../../providers/appState";
+import { user } from "../../objects/core/currentUser";
 import { useValue } from "../../providers/useValue";
 import { Icon } from "../../style/Icon";
 import { languageChoices } from "./languageChoices";

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { ZUVPageManager } from "../../managers/ZUVPageManager";
 import { navigator } from "../../navigation/navigator";
@@ -8,6 +8,9 @@ import { ChangePassword } from "./ChangePassword";
 import { buttonName, settle, showScreen } from "./settingsTestSupport";
 
 afterEach(cleanup);
+beforeEach(() => {
+  vi.spyOn(ZUVApi, "checkConnection").mockResolvedValue(true);
+});
 
 const labels = {
   current: "changepassword.current",
@@ -36,6 +39,19 @@ const invalidFields = () =>
   (Object.keys(labels) as Field[]).filter((name) => field(name).getAttribute("aria-invalid") === "true");
 
 describe("ChangePassword", () => {
+  it("offers password managers the current password and takes new ones as new", () => {
+    showScreen(() => <ChangePassword />);
+    const kinds = (Object.keys(labels) as Field[]).map((name) => [
+      field(name).type,
+      field(name).autocomplete,
+    ]);
+    expect(kinds).toEqual([
+      ["password", "current-password"],
+      ["password", "new-password"],
+      ["password", "new-password"],
+    ]);
+  });
+
   it("sends the three fields only after the question is answered yes", async () => {
     const savePass = vi.spyOn(ZUVApi, "savePass").mockResolvedValue({ type: "error", msg: "X" });
     showScreen(() => <ChangePassword />);
@@ -87,6 +103,35 @@ describe("ChangePassword", () => {
     await saveAndConfirm();
     await waitFor(() => expect(invalidFields()).toEqual(["current"]));
     expect(screen.getByText("global.error.unknown")).toBeTruthy();
+  });
+
+  it.each([
+    ["no reply came", { type: "error", msg: "Network Error" }],
+    ["the request routine found no connection", { type: "error", msg: "UNKNOWN_ERROR" }],
+  ])(
+    "offline, when %s, leaves the fields as typed and the telling to the no-network dialog",
+    async (_, reply) => {
+      vi.spyOn(ZUVApi, "savePass").mockResolvedValue(reply);
+      const check = vi.spyOn(ZUVApi, "checkConnection").mockResolvedValue(false);
+      showScreen(() => <ChangePassword />);
+      fill({ current: "vanha", newPassword: "uusi-1", repetition: "uusi-1" });
+
+      await saveAndConfirm();
+      await waitFor(() => expect(check).toHaveBeenCalledOnce());
+      // Nothing on the page changes: let the answer be dealt with before checking so.
+      await settle();
+      expect(invalidFields()).toEqual([]);
+      expect(typedValues()).toEqual(["vanha", "uusi-1", "uusi-1"]);
+    },
+  );
+
+  it("tests no connection for a refusal of a field", async () => {
+    vi.spyOn(ZUVApi, "savePass").mockResolvedValue({ type: "error", msg: "PASSWORD_MISMATCH" });
+    const check = vi.spyOn(ZUVApi, "checkConnection");
+    showScreen(() => <ChangePassword />);
+    await saveAndConfirm();
+    await waitFor(() => expect(invalidFields()).toEqual(["repetition"]));
+    expect(check).not.toHaveBeenCalled();
   });
 
   it("after a success empties the fields, and only the dialog's OK logs out", async () => {

@@ -3,7 +3,7 @@ import { ZUVApi } from "../../backend/ZUVApi";
 import { ButtonType } from "../../components/buttons/ButtonType";
 import { ZUVButton } from "../../components/buttons/ZUVButton";
 import { ZUVLinkButton } from "../../components/buttons/ZUVLinkButton";
-import { InputField } from "../../components/controls/InputField";
+import { type CredentialAutocomplete, InputField } from "../../components/controls/InputField";
 import { InputType } from "../../components/controls/InputType";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
@@ -17,6 +17,7 @@ import type { JsonMap } from "../../providers/appState";
 import { RegisterPage } from "../registration/RegisterPage";
 import { RegistrationPageMode } from "../registration/RegistrationPageMode";
 import {
+  isUnexplainedFailure,
   noPasswordErrors,
   type PasswordField,
   type PasswordFieldErrors,
@@ -31,10 +32,10 @@ type Passwords = Record<PasswordField, string>;
 
 const emptyPasswords: Passwords = { current: "", newPassword: "", repetition: "" };
 
-const fieldLabels: readonly (readonly [PasswordField, string])[] = [
-  ["current", textKey("changePassword.current")],
-  ["newPassword", textKey("changePassword.newPass")],
-  ["repetition", textKey("changePassword.confirmPass")],
+const fieldLabels: readonly (readonly [PasswordField, string, CredentialAutocomplete])[] = [
+  ["current", textKey("changePassword.current"), "current-password"],
+  ["newPassword", textKey("changePassword.newPass"), "new-password"],
+  ["repetition", textKey("changePassword.confirmPass"), "new-password"],
 ];
 
 /** A reply that cannot be read is a failure the resident must see, as any other unknown error. */
@@ -80,7 +81,10 @@ export function ChangePassword() {
     if (sending.current) return;
     sending.current = true;
     try {
-      const outcome = passwordChangeOutcome(await sendPasswords(passwords.current));
+      const reply = await sendPasswords(passwords.current);
+      // Without a connection the no-network dialog says so, and the fields stay as they were typed.
+      if (isUnexplainedFailure(reply) && !(await ZUVApi.checkConnection())) return;
+      const outcome = passwordChangeOutcome(reply);
       if (!mounted.current) return;
       if (outcome.kind === "refused") setErrors(outcome.errors);
       if (outcome.kind !== "changed") return;
@@ -118,12 +122,13 @@ export function ChangePassword() {
       <h2 className="zuv-settings-heading">{ZUVLang.get("settings.changepasstitle")}</h2>
       <p className="zuv-settings-description">{ZUVLang.get("settings.changepassdesc")}</p>
       <div className="zuv-settings-box zuv-settings-box-padded">
-        {fieldLabels.map(([field, label]) => {
+        {fieldLabels.map(([field, label, autoComplete]) => {
           const error = errors[field];
           return (
             <InputField
               key={`${field}-${generation}`}
               type={InputType.password}
+              autoComplete={autoComplete}
               label={ZUVLang.get(label)}
               hint={ZUVLang.get("changePassword.password")}
               prefixIcon={settingsGlyphs.lock}

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, describe, expect, it } from "vitest";
 import { ZuvConfig } from "../../backend/ZuvConfig";
 import { navigator } from "../../navigation/navigator";
+import { user } from "../../objects/core/currentUser";
 import { ZUVUser } from "../../objects/core/ZUVUser";
 import { FakeBrowser, setBrowserPort } from "../../platform/browser";
-import { user } from "../../providers/appState";
 import { Help } from "./Help";
 import { buttonName, settle, showScreen } from "./settingsTestSupport";
 

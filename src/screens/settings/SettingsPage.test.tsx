@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVApi } from "../../backend/ZUVApi";
+import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
 import { ZuvConfig } from "../../backend/ZuvConfig";
 import { ZUVPageManager } from "../../managers/ZUVPageManager";
-import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
 import { navigator } from "../../navigation/navigator";
 import { PaymentHighwayAccount } from "../../objects/payment/PaymentHighwayAccount";
 import { pushSubscriptionStatus } from "../../providers/appState";

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { ZUVApi } from "../../backend/ZUVApi";
+import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
 import { ZuvConfig } from "../../backend/ZuvConfig";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { ZUVPageManager } from "../../managers/ZUVPageManager";
-import { ZUVPlaylistManager } from "../../managers/ZUVPlaylistManager";
 import { navigator, type Screen } from "../../navigation/navigator";
 import type { PaymentHighwayAccount } from "../../objects/payment/PaymentHighwayAccount";
 import { browser } from "../../platform/browser";

@@ -18,6 +18,15 @@ const refusals: ReadonlyMap<string, readonly [PasswordField, string]> = new Map(
   ["UNKNOWN_ERROR", ["current", textKey("global.error.unknown")]],
 ]);
 
+/**
+ * An error reply that names none of the back end's refusals of a field: no reply came, or one this
+ * client cannot read. Offline, this is how a password change fails.
+ */
+export function isUnexplainedFailure(reply: JsonMap): boolean {
+  if (reply.type !== "error") return false;
+  return typeof reply.msg !== "string" || reply.msg === "UNKNOWN_ERROR" || !refusals.has(reply.msg);
+}
+
 export type PasswordChangeOutcome =
   | { kind: "changed" }
   | { kind: "refused"; errors: PasswordFieldErrors }

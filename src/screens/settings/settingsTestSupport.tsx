@@ -3,7 +3,7 @@ import { resetFrame, setWindowWidth } from "../../components/frame/frameTestSupp
 import { Translations } from "../../helpers/Translations";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { navigator, type Screen } from "../../navigation/navigator";
-import { user } from "../../providers/appState";
+import { user } from "../../objects/core/currentUser";
 
 /**
  * The screen as the navigator's only entry, drawn by the host on a phone-wide window. Without loaded

@@ -1,5 +1,5 @@
 import { uiVersion } from "../../helpers/UIHelper";
-import { user } from "../../providers/appState";
+import { user } from "../../objects/core/currentUser";
 import { useValue } from "../../providers/useValue";
 
 /**

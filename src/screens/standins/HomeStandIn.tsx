@@ -1,4 +1,4 @@
-import { user } from "../../providers/appState";
+import { user } from "../../objects/core/currentUser";
 import { useValue } from "../../providers/useValue";
 import { StandInPage } from "./StandInPage";
 

@@ -1,4 +1,4 @@
-import type { GroupChange } from "../../backend/refresh";
+import type { GroupChange } from "../../backend/shell";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVSuccessDialogContent } from "../../dialogs/ZUVSuccessDialogContent";
 import type { IconGlyph } from "../../helpers/FontAwesomeHelper";

@@ -7,10 +7,10 @@ import { jwt } from "../../backend/api/testSupport";
 import { registerStoredRecords } from "../../backend/storedRecords";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
+import { user } from "../../objects/core/currentUser";
 import { Playlist } from "../../objects/core/Playlist";
 import { FakeLifecycle, setLifecyclePort } from "../../platform/lifecycle";
 import { FakePush, setPushService } from "../../platform/push";
-import { user } from "../../providers/appState";
 import { shellScreens } from "../shellScreens";
 import { standInScreens } from "../standins/standInScreens";
 

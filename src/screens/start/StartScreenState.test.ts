@@ -6,11 +6,13 @@ import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
 import { ZuvConfig } from "../../backend/ZuvConfig";
 import { loadTranslations } from "../../helpers/loadTranslations";
+import { iModule, pageList, setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { Playlist } from "../../objects/core/Playlist";
 import { UserGroup } from "../../objects/core/UserGroup";
 import { FakeLifecycle, setLifecyclePort } from "../../platform/lifecycle";
 import { FakePush, setPushService } from "../../platform/push";
-import { deviceTimeZone, iModule, pageList, setModuleDocument, user } from "../../providers/appState";
+import { deviceTimeZone } from "../../providers/appState";
 import { StartScreenState } from "./StartScreenState";
 
 vi.mock("../../helpers/loadTranslations", () => ({ loadTranslations: vi.fn(async () => {}) }));

@@ -7,16 +7,11 @@ import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
 import { uiVersion } from "../../helpers/UIHelper";
 import { ZUVFile } from "../../helpers/ZUVFile";
+import { setModuleDocument } from "../../objects/core/currentDocument";
 import { Playlist } from "../../objects/core/Playlist";
 import { FakeFileOpener, setFileOpenerPort } from "../../platform/fileOpener";
 import { FakeLifecycle, setLifecyclePort } from "../../platform/lifecycle";
-import {
-  deviceTimeZone,
-  refreshPage,
-  reloadHome,
-  resumeRefreshArmed,
-  setModuleDocument,
-} from "../../providers/appState";
+import { deviceTimeZone, refreshPage, reloadHome, resumeRefreshArmed } from "../../providers/appState";
 import { installLifecycleHandler, type TokenHolder } from "./lifecycleHandler";
 
 const now = () => Math.floor(Date.now() / 1000);

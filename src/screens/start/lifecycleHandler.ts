@@ -1,14 +1,9 @@
 import { Token } from "../../backend/Token";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { UIHelper } from "../../helpers/UIHelper";
+import { iModule } from "../../objects/core/currentDocument";
 import { type LifecycleNotice, lifecycle } from "../../platform/lifecycle";
-import {
-  deviceTimeZone,
-  iModule,
-  refreshPage,
-  reloadHome,
-  resumeRefreshArmed,
-} from "../../providers/appState";
+import { deviceTimeZone, refreshPage, reloadHome, resumeRefreshArmed } from "../../providers/appState";
 import { deviceZoneName } from "./restoreSession";
 
 /** The part of the start screen that the handler keeps up to date. */

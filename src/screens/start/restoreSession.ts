@@ -3,8 +3,10 @@ import type { TokenClaims } from "../../backend/Token";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
 import { ZuvConfig } from "../../backend/ZuvConfig";
+import { setModuleDocument } from "../../objects/core/currentDocument";
+import { user } from "../../objects/core/currentUser";
 import { ZUVUser } from "../../objects/core/ZUVUser";
-import { deviceTimeZone, setModuleDocument, user } from "../../providers/appState";
+import { deviceTimeZone } from "../../providers/appState";
 
 /** The name of the device's time zone in the zone database; the current one when the platform names none. */
 export function deviceZoneName(): string {

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost } from "../../../navigation/NavigatorHost";
 import { navigator } from "../../../navigation/navigator";
+import { setModuleDocument } from "../../../objects/core/currentDocument";
 import { Playlist } from "../../../objects/core/Playlist";
 import { ZUVUser } from "../../../objects/core/ZUVUser";
-import { setModuleDocument } from "../../../providers/appState";
 import { ProfileDetails } from "./ProfileDetails";
 
 const calendarPage = {

@@ -4,9 +4,9 @@ import { showSwitchLocationDialog } from "../../../dialogs/SwitchLocationDialog"
 import { showZUVDialog } from "../../../dialogs/showZUVDialog";
 import type { IconGlyph } from "../../../helpers/FontAwesomeHelper";
 import { ZUVLang } from "../../../helpers/ZUVLang";
+import { iModule, pageList } from "../../../objects/core/currentDocument";
 import type { Playlist } from "../../../objects/core/Playlist";
 import type { ZUVUser } from "../../../objects/core/ZUVUser";
-import { iModule, pageList } from "../../../providers/appState";
 import { useValue } from "../../../providers/useValue";
 import { Icon } from "../../../style/Icon";
 import "./profileDetails.css";

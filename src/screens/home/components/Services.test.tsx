@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVApi } from "../../../backend/ZUVApi";
 import { OrderUpdateEntity, type ReorderableBuilderProps } from "../../../localpackages/reorderable_grid";
 import { ZUVPageManager } from "../../../managers/ZUVPageManager";
+import { setModuleDocument } from "../../../objects/core/currentDocument";
 import { Playlist } from "../../../objects/core/Playlist";
-import { pageOrder, setModuleDocument } from "../../../providers/appState";
+import { pageOrder } from "../../../providers/appState";
 import { Services, type ServicesProps } from "./Services";
 
 const reorderable = vi.hoisted(() => ({ last: null as ReorderableBuilderProps | null }));
@@ -82,6 +83,17 @@ describe("Services collapsed and expanded", () => {
       .filter((button) => !button.classList.contains("service-tile"));
     expect(links.map((button) => button.textContent)).toEqual(link === null ? [] : [link]);
   });
+
+  it.each([false, true])(
+    "without pages, expanded %s, shows the empty state in place of a grid",
+    (expanded) => {
+      setModuleDocument(location(0));
+      renderGrid({ expanded });
+      expect(grid()).toBeNull();
+      expect(within(region()).getByText("services.noservices")).toBeTruthy();
+      expect(within(region()).queryAllByRole("button")).toEqual([]);
+    },
+  );
 
   it("asks for the opposite of its expanded flag", () => {
     setModuleDocument(location(6));

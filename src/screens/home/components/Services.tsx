@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useId, useRef } from "react";
 import { ZUVApi } from "../../../backend/ZUVApi";
 import { ZUVLinkButton } from "../../../components/buttons/ZUVLinkButton";
+import { ZUVNoItems } from "../../../components/placeholders/ZUVNoItems";
 import { showZUVDialog } from "../../../dialogs/showZUVDialog";
 import { ZUVErrorDialogContent } from "../../../dialogs/ZUVErrorDialogContent";
 import { FontAwesomeHelper } from "../../../helpers/FontAwesomeHelper";
@@ -13,8 +14,9 @@ import {
   type ReorderableKeyboardTexts,
 } from "../../../localpackages/reorderable_grid";
 import { ZUVPageManager } from "../../../managers/ZUVPageManager";
+import { iModule, pageList } from "../../../objects/core/currentDocument";
 import type { Page } from "../../../objects/core/Page";
-import { iModule, pageList, pageOrder } from "../../../providers/appState";
+import { pageOrder } from "../../../providers/appState";
 import { useValue } from "../../../providers/useValue";
 import { isPageSortingAllowed } from "../pageSorting";
 import { Service } from "./Service";
@@ -39,6 +41,8 @@ export interface ServicesProps {
   onOrderSaved: () => void;
   /** Page ids in the user's order; the shared `pageOrder`. */
   pageOrder: readonly number[];
+  /** The show-more link takes the focus: this grid replaces one whose link was pressed. */
+  focusShowMore?: boolean;
   unreadCounts: ReadonlyMap<number, number>;
 }
 
@@ -74,6 +78,7 @@ export function Services({
   onOrderSaved,
   pageOrder: order,
   unreadCounts,
+  focusShowMore = false,
 }: ServicesProps) {
   const document = useValue(iModule);
   const list = useValue(pageList);
@@ -120,7 +125,9 @@ export function Services({
     });
   };
 
-  if (pages !== null) {
+  if (pages !== null && pages.length === 0) {
+    lastGrid.current = <ZUVNoItems text={ZUVLang.get("services.noservices")} />;
+  } else if (pages !== null) {
     const style = {
       "--services-columns": String(columns),
       "--services-aspect": String(tileAspectRatio(columns, textScale(), window.devicePixelRatio || 1)),
@@ -173,6 +180,7 @@ export function Services({
             text={ZUVLang.get(expanded ? "global.seeless" : "global.seeall")}
             bold
             underline
+            autoFocus={focusShowMore}
             onPressed={() => onShowMore(!expanded)}
           />
         ) : null}

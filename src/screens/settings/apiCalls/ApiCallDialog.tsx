@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import type { ApiCall } from "../../../backend/ApiCall";
 import { useDialogClose } from "../../../dialogs/dialogClose";
-import type { ApiCall } from "../../../objects/core/ApiCall";
 import { AlertDialog } from "../AlertDialog";
 import { type ReplyView, replyView, type TreeItem, type TreeNode } from "./replyTree";
 import "./apiCalls.css";

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiCall } from "../../../backend/ApiCall";
+import { ApiCallList } from "../../../backend/ApiCallList";
 import type { ApiEndpoint } from "../../../backend/ApiEndpoint";
-import { ApiCall } from "../../../objects/core/ApiCall";
-import { ApiCallList } from "../../../objects/core/ApiCallList";
 import { showScreen } from "../settingsTestSupport";
 import { ApiCallListView } from "./ApiCallListView";
 import { apiCallListRouteName, apiCallListScreen } from "./apiCallListRoute";

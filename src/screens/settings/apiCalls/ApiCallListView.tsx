@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from "react";
+import type { ApiCall } from "../../../backend/ApiCall";
+import { ApiCallList } from "../../../backend/ApiCallList";
 import { InputField } from "../../../components/controls/InputField";
 import { InputType } from "../../../components/controls/InputType";
 import { ZUVPage } from "../../../components/frame/ZUVPage";
 import { navigator } from "../../../navigation/navigator";
-import type { ApiCall } from "../../../objects/core/ApiCall";
-import { ApiCallList } from "../../../objects/core/ApiCallList";
 import { ApiCallDialog } from "./ApiCallDialog";
 import { callRowTexts, shownCalls } from "./callRow";
 import { callSorts } from "./callSorts";

@@ -1,8 +1,8 @@
 import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";
+import { ApiCall } from "../../../backend/ApiCall";
+import { ApiCallList } from "../../../backend/ApiCallList";
 import type { ApiEndpoint } from "../../../backend/ApiEndpoint";
-import { ApiCall } from "../../../objects/core/ApiCall";
-import { ApiCallList } from "../../../objects/core/ApiCallList";
 import { callRowTexts, shownCalls } from "./callRow";
 import { callSorts } from "./callSorts";
 

@@ -1,5 +1,5 @@
-import type { ApiCall } from "../../../objects/core/ApiCall";
-import type { ApiCallList } from "../../../objects/core/ApiCallList";
+import type { ApiCall } from "../../../backend/ApiCall";
+import type { ApiCallList } from "../../../backend/ApiCallList";
 
 export interface CallRowTexts {
   title: string;

@@ -1,4 +1,4 @@
-import type { ApiCall } from "../../../objects/core/ApiCall";
+import type { ApiCall } from "../../../backend/ApiCall";
 
 export interface CallSort {
   label: string;
