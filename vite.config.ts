@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => ({
     // A busy machine runs a test many times slower than an idle one, the first of a file most of
     // all: the limit is for a test that hangs, not for one that waits its turn for the processor.
     testTimeout: 30_000,
-    setupFiles: ["src/testSetup.ts"],
+    setupFiles: ["vitest.setup.ts"],
     // Date tests pin the device zone so that clock-change days are reproducible.
     env: { TZ: "Europe/Helsinki" },
   },
