@@ -1,4 +1,4 @@
-import type { DateTime } from "luxon";
+import { DateTime } from "luxon";
 import { decimalInteger } from "../../helpers/decimalInteger";
 import { ZUVDateHelper } from "../../helpers/ZUVDateHelper";
 import type { Playlist } from "../../objects/core/Playlist";
@@ -46,7 +46,7 @@ export function accessCodeLimits(
     earliestStart,
     latestStart,
     earliestEnd: begins ?? earliestStart,
-    latestEnd: latestByLength < latestStart ? latestByLength : latestStart,
+    latestEnd: DateTime.min(latestByLength, latestStart),
   };
 }
 
