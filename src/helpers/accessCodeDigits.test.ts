@@ -4,7 +4,7 @@ import { drawAccessCode, type RandomBytes } from "./accessCodeDigits";
 /** A random source that hands out the given bytes in order and fails when they run out. */
 function scripted(...values: number[]): RandomBytes & { left: () => number } {
   let next = 0;
-  const source = (bytes: Uint8Array) => {
+  const source = (bytes: Uint8Array<ArrayBuffer>) => {
     for (let index = 0; index < bytes.length; index++) {
       const value = values[next++];
       if (value === undefined) throw new Error("The script ran out of bytes");
