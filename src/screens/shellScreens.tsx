@@ -36,6 +36,8 @@ type ModuleScreen = ComponentType<ModuleScreenProps>;
  */
 const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   NewsPage: () => import("./news/NewsPage").then((module) => module.NewsPage),
+  EntranceServicePage: () =>
+    import("./entrance/EntranceServicePage").then((module) => module.EntranceServicePage),
 };
 
 const moduleScreens = new Map<string, LazyExoticComponent<ModuleScreen>>(

@@ -6,8 +6,9 @@ import { ZUVLang } from "../../helpers/ZUVLang";
 export interface AccessCodeText {
   title: string;
   code: string;
-  start: DateTime;
-  end: DateTime;
+  /** None while the resident has cleared the field. */
+  start: DateTime | null;
+  end: DateTime | null;
   message: string;
 }
 
@@ -17,7 +18,8 @@ export interface AccessCodeText {
  */
 export function accessCodeHtml({ title, code, start, end, message }: AccessCodeText): string {
   const text = (key: string) => escapeHtml(ZUVLang.get(key));
-  const validity = `${ZUVDateHelper.getyMdhm(start)} - ${ZUVDateHelper.getyMdhm(end)}`;
+  const time = (date: DateTime | null) => (date === null ? "" : ZUVDateHelper.getyMdhm(date));
+  const validity = `${time(start)} - ${time(end)}`;
   return (
     `<b>${escapeHtml(title)}</b><br/><br/> ${text("entranceservice.add.preview.message.codeis")} ` +
     `<b>${escapeHtml(code)}#</b><br/> ${text("entranceservice.add.preview.message.codevalid")} ` +

@@ -3,6 +3,13 @@ import { decimalInteger } from "../../helpers/decimalInteger";
 import { ZUVDateHelper } from "../../helpers/ZUVDateHelper";
 import type { Playlist } from "../../objects/core/Playlist";
 
+/** The module instance that the document is of; none when it names none. */
+export function moduleInstanceOf(document: Playlist): number | null {
+  const value = document.getValue("instance");
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : null;
+  return typeof value === "string" ? decimalInteger(value) : null;
+}
+
 /** How far the start and the end reach when the module document sets no limit. */
 const unlimitedReach = { days: 365 };
 /** The earliest start lies this far before today's 00:00, so that a code can start at midnight. */
