@@ -260,7 +260,9 @@ export function ZUVDatePickerCalendar(props: ZUVDatePickerCalendarProps) {
           );
         })}
       </fieldset>
-      {withTime ? <TimeChoice state={state} now={now} interval={interval} bounds={bounds} onTime={setTime} /> : null}
+      {withTime ? (
+        <TimeChoice state={state} now={now} interval={interval} bounds={bounds} onTime={setTime} />
+      ) : null}
       <div className="zuv-calendar-choose">
         <ZUVButton
           type={ButtonType.save}

@@ -84,12 +84,13 @@ export function EntranceServiceEditorPage({ playlist, onSaved }: EntranceService
   const [endFieldKey, setEndFieldKey] = useState(0);
   const nameFocus = useRef<Field | null>(null);
   const emailFocus = useRef<Field | null>(null);
-  const [focusTarget, setFocusTarget] = useState<"name" | "email" | null>(null);
+  // The name field takes the focus when the editor opens, after the navigator has moved it in.
+  const [focusTarget, setFocusTarget] = useState<"name" | "email" | null>("name");
   const instance = moduleInstanceOf(playlist);
   const now = nowOnClock();
   const limits = accessCodeLimits(playlist, now, begins);
 
-  // After the dialog has given the focus back, so that it lands in the field and stays there.
+  // After the navigator or a dialog has placed the focus, so that it lands in the field and stays there.
   useEffect(() => {
     if (focusTarget === null) return;
     (focusTarget === "name" ? nameFocus : emailFocus).current?.focus();
