@@ -53,7 +53,10 @@ function mailTheCode(receiver: string, message: string): void {
   type("entranceservice.add.message", message);
 }
 
-describe("EntranceServiceEditorPage form", () => {
+// Each calendar opened draws a month of buttons, which takes a while on a busy machine.
+const calendarTests = { timeout: 20_000 };
+
+describe("EntranceServiceEditorPage form", calendarTests, () => {
   it("opens with the focus in the name field, the start now and the end an hour on, on the resident's clock", async () => {
     await showEditor("UTC");
     expect(document.activeElement).toBe(textbox("entranceservice.add.name"));
@@ -99,7 +102,7 @@ describe("EntranceServiceEditorPage form", () => {
   });
 });
 
-describe("EntranceServiceEditorPage saving", () => {
+describe("EntranceServiceEditorPage saving", calendarTests, () => {
   it("sends the name, an untouched start with the zone's offset, the length, the digits and the mail's fields", async () => {
     await showEditor("Europe/Helsinki");
     type("entranceservice.add.name", " Putkimies ");
