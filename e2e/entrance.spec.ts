@@ -1,11 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { DateTime } from "luxon";
-import { moduleInstances, sampleResident } from "../devserver/fixtures/company";
+import { moduleInstances } from "../devserver/fixtures/company";
 import { sampleAccessCodes } from "../devserver/fixtures/entranceService";
 import { seriousViolations } from "./accessibility";
 import { type DevServerControl, expect, test } from "./fixtures";
 import { tabTo } from "./keyboard";
 import { clientOrigin } from "./servers";
+import { openSignedIn } from "./shellPage";
 import { textsOf } from "./texts";
 
 const fi = textsOf("fi_FI");
@@ -46,11 +47,7 @@ function helsinkiTime(seconds: number): string {
 }
 
 async function openEntrance(page: Page, title = entrancePage): Promise<void> {
-  await page.goto("/?dev=shell&screen=login");
-  await page.getByLabel("Käyttäjätunnus").fill(sampleResident.username);
-  await page.getByLabel("Salasana", { exact: true }).fill(sampleResident.password);
-  await zuvButton(page, "Kirjaudu sisään").click();
-  await expect(page.getByRole("region", { name: "Profiili" })).toBeVisible();
+  await openSignedIn(page);
   await page.goto("/?dev=shell&screen=menu");
   await page.getByRole("navigation", { name: "Valikko" }).getByRole("button", { name: title }).click();
   await expect(page.getByRole("heading", { level: 1, name: title })).toBeVisible();

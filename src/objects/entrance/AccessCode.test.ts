@@ -2,26 +2,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { userTimeZone } from "../core/userTimeZone";
 import { ZUVUser } from "../core/ZUVUser";
 import { AccessCode, readAccessCodes } from "./AccessCode";
+import { accessRecord } from "./accessCodeSamples";
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const record = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  // 10:00 in Helsinki on 10 June 2026.
-  begins: 1_781_074_800,
-  duration: 3600,
-  title: `Code ${id}`,
-  pin: "4821",
-  message: "",
-  ...extra,
-});
-
 describe("the access list", () => {
   it("keeps the reply's order and reads ids and times given as texts", () => {
     const codes = readAccessCodes({
-      items: [record("9"), record("3", { begins: "1781074800", duration: "60" }), record("5")],
+      items: [
+        accessRecord("9"),
+        accessRecord("3", { begins: "1781074800", duration: "60" }),
+        accessRecord("5"),
+      ],
     });
     expect(codes.map((code) => [code.id, code.begins, code.duration])).toEqual([
       [9, 1_781_074_800, 3600],
@@ -39,8 +33,10 @@ describe("the access list", () => {
 
   it("leaves out a record that does not read and shows the others", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { pin: _, ...withoutPin } = record("2");
-    const codes = readAccessCodes({ items: [record("1"), withoutPin, "3", record("4", { begins: "soon" })] });
+    const { pin: _, ...withoutPin } = accessRecord("2");
+    const codes = readAccessCodes({
+      items: [accessRecord("1"), withoutPin, "3", accessRecord("4", { begins: "soon" })],
+    });
     expect(codes.map((code) => code.id)).toEqual([1]);
   });
 });
@@ -52,7 +48,7 @@ describe("an access code's validity", () => {
     // The device's zone in the tests is Helsinki.
     [null, "2026-06-10T10:00:00.000+03:00", "2026-06-10T11:00:00.000+03:00"],
   ])("in %s runs from %s to %s", (zone, start, end) => {
-    const code = AccessCode.fromJson(record("1"));
+    const code = AccessCode.fromJson(accessRecord("1"));
     expect(code.getStart(zone).toISO()).toBe(start);
     expect(code.getEnd(zone).toISO()).toBe(end);
   });

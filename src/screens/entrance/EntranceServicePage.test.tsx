@@ -6,10 +6,11 @@ import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import { Page } from "../../objects/core/Page";
 import { Playlist } from "../../objects/core/Playlist";
+import { accessRecord } from "../../objects/entrance/accessCodeSamples";
 import { refreshPage } from "../../providers/appState";
 import { settle, showScreen } from "../settings/settingsTestSupport";
 import { EntranceServicePage } from "./EntranceServicePage";
-import { accessRecord, entranceDocument, signInIn, zuvButton } from "./entranceTestSupport";
+import { entranceDocument, signInIn, zuvButton } from "./entranceTestSupport";
 
 const page = Page.fromJson({
   id: 12,

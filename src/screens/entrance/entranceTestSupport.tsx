@@ -13,19 +13,6 @@ export function entranceDocument(extra: JsonMap = {}): Playlist {
   return Playlist.fromJson({ instance: 1108, calendarOpen: 2, maxBookingLength: 3, ...extra });
 }
 
-/** A record of the access list; 10:00 to 11:00 in Helsinki on 10 June 2026 unless told otherwise. */
-export function accessRecord(id: string, extra: JsonMap = {}): JsonMap {
-  return {
-    id,
-    begins: 1_781_074_800,
-    duration: 3600,
-    title: `Code ${id}`,
-    pin: "4821",
-    message: "",
-    ...extra,
-  };
-}
-
 /** The resident with the time zone, or without one for null. */
 export function signInIn(zone: string | null): void {
   act(() => {
