@@ -14,6 +14,7 @@ import { ZUVPage } from "../../components/frame/ZUVPage";
 import { SafeHtml } from "../../components/html/SafeHtml";
 import { drawAccessCode } from "../../helpers/accessCodeDigits";
 import { textForm } from "../../helpers/textForm";
+import { textKey } from "../../helpers/textKey";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { user } from "../../objects/core/currentUser";
 import type { Playlist } from "../../objects/core/Playlist";
@@ -42,9 +43,12 @@ export interface EntranceServiceEditorPageProps {
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
-const dateErrorKeys: Partial<Record<AccessCodeCheck, string>> = {
-  beginsAfterEnds: "entranceservice.add.dateError.beginsAfterEnds",
-  endInPast: "entranceservice.add.dateError.endtimeInPast",
+/** The text of each failed check. */
+const checkTexts: Record<AccessCodeCheck, string> = {
+  name: textKey("entranceservice.add.nameError"),
+  email: textKey("entranceservice.add.emailError"),
+  beginsAfterEnds: textKey("entranceservice.add.dateError.beginsAfterEnds"),
+  endInPast: textKey("entranceservice.add.dateError.endtimeInPast"),
 };
 
 /** The reply of "add"; a reply that does not decode is an error whose text is the failure's. */
@@ -112,16 +116,13 @@ export function EntranceServiceEditorPage({ playlist, onSaved }: EntranceService
 
   /** Shows why the save stops and, once the resident has read it, marks the field. */
   const refuse = async (check: AccessCodeCheck) => {
+    const text = ZUVLang.get(checkTexts[check]);
     if (check === "name" || check === "email") {
-      const text = ZUVLang.get(
-        check === "name" ? "entranceservice.add.nameError" : "entranceservice.add.emailError",
-      );
       (check === "name" ? setNameError : setEmailError)(true);
       await showEntranceError(text);
       if (mounted.current) setFocusTarget(check);
       return;
     }
-    const text = ZUVLang.get(dateErrorKeys[check] ?? "");
     setEndErrorText(text);
     await showEntranceError(text);
     if (mounted.current) setEndError(true);
