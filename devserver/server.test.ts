@@ -140,6 +140,7 @@ describe("user and location data", () => {
       "Sirvo",
       "ConsumptionInfo",
       "Sirvo",
+      "EntranceService",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });
