@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useRef, useState } from "react";
 import { useDialogClose } from "../../dialogs/dialogClose";
+import { userLocale } from "../../helpers/userLocale";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { argbToCss } from "../../style/colour";
 import { Icon } from "../../style/Icon";
@@ -34,7 +35,6 @@ import {
   timeSlots,
   usesTimeSlots,
 } from "./timeChoices";
-import { userLocale } from "./userLocale";
 import { ZUVDatePickerCalendarType } from "./ZUVDatePickerCalendarType";
 import "./dates.css";
 
