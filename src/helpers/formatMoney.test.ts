@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { user } from "../objects/core/currentUser";
 import { ZUVUser } from "../objects/core/ZUVUser";
-import { user } from "../providers/appState";
 import { formatMoney, type MoneyOptions } from "./formatMoney";
 
 afterEach(() => {

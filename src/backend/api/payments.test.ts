@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiCall } from "../../objects/core/ApiCall";
 import { DiscountCode } from "../../objects/payment/DiscountCode";
+import { ApiCall } from "../ApiCall";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { ApiException } from "../ApiException";
 import { storage } from "../ZUVStorage";

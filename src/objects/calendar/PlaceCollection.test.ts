@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Translations } from "../../helpers/Translations";
-import { user } from "../../providers/appState";
+import { user } from "../core/currentUser";
 import { JsonTypeError } from "../core/jsonValues";
 import { ZUVUser } from "../core/ZUVUser";
 import { PlaceCollection } from "./PlaceCollection";

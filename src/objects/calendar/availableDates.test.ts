@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { user } from "../../providers/appState";
+import { user } from "../core/currentUser";
 import { ZUVUser } from "../core/ZUVUser";
 import { availabilityProvider } from "./availability";
 import { availableDates, getGroupCalendars } from "./availableDates";

@@ -1,7 +1,7 @@
 import { DateTime } from "luxon";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Translations } from "../../helpers/Translations";
-import { user } from "../../providers/appState";
+import { user } from "../core/currentUser";
 import { ZUVUser } from "../core/ZUVUser";
 import { DiscountCode } from "./DiscountCode";
 import { DiscountCodeStatus } from "./DiscountCodeStatus";
