@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ZUVLang } from "../../../helpers/ZUVLang";
+import { ZUVLang } from "../../helpers/ZUVLang";
 import { pullDistance, pullTriggers, restingPull } from "./pull";
 import "./pullToRefresh.css";
 
@@ -85,13 +85,13 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       >
         {refreshing ? (
           <span
-            className="pull-ring"
+            className="zuv-small-ring"
             data-spinning
             role="progressbar"
             aria-label={ZUVLang.get("global.refresh")}
           />
         ) : (
-          <span className="pull-ring" style={{ transform: `rotate(${shown * 4}deg)` }} />
+          <span className="zuv-small-ring" style={{ transform: `rotate(${shown * 4}deg)` }} />
         )}
       </div>
       <div ref={area} className="pull-area">
