@@ -76,6 +76,8 @@ export interface DevFixture {
   residents: Record<string, ResidentData>;
   /** Skin replies by the module instance of a location's document. */
   mobileSkins: Record<string, JsonMap>;
+  /** Files that "file/get/<id>" serves from the start. */
+  files?: StoredFile[];
 }
 
 export function emptyResidentData(): ResidentData {
@@ -113,12 +115,19 @@ export class DevState {
 
   constructor(private readonly fixture: DevFixture = companyFixture) {
     this.data = structuredClone(fixture);
+    this.storeFixtureFiles();
   }
 
   reset(): void {
     this.data = structuredClone(this.fixture);
     this.files.clear();
+    this.storeFixtureFiles();
     this.passwordLinkRequests = [];
+  }
+
+  private storeFixtureFiles(): void {
+    for (const file of this.fixture.files ?? [])
+      this.files.set(file.id, { ...file, bytes: Buffer.from(file.bytes) });
   }
 
   accountByUsername(username: string): Account | undefined {

@@ -1,4 +1,5 @@
 import { AppInstallTracker } from "./backend/AppInstallTracker";
+import { SnackBarHost } from "./components/cards/SnackBar";
 import { firstDevScreen } from "./dev/firstDevScreen";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
@@ -6,9 +7,14 @@ import { launch } from "./platform/launch";
 import { preloadShellScreens } from "./screens/shellScreens";
 import { startScreen } from "./shell";
 
-/** The application root: every screen and dialog lives on the navigator. */
+/** The application root: every screen and dialog lives on the navigator; short notes stay above them. */
 export function MyApp() {
-  return <NavigatorHost />;
+  return (
+    <>
+      <NavigatorHost />
+      <SnackBarHost />
+    </>
+  );
 }
 
 /**

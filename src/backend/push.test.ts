@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVPageManager } from "../managers/ZUVPageManager";
 import { navigator } from "../navigation/navigator";
 import { setModuleDocument } from "../objects/core/currentDocument";
+import type { Page } from "../objects/core/Page";
 import { Playlist } from "../objects/core/Playlist";
 import { FakePush, setPushService } from "../platform/push";
 import { pushSubscriptionId, pushSubscriptionStatus } from "../providers/appState";
@@ -29,6 +30,10 @@ function answerPushRequests(): void {
 
 const sent = (path: string) => backend.seen.filter((request) => request.url.endsWith(path)).map(fieldsOf);
 const topTitle = () => (navigator.top?.content() as ReactElement<StandInPageProps> | undefined)?.props.title;
+/** The page that the module screen on top shows; the screen is loaded on demand, inside a suspense boundary. */
+const topModulePage = () =>
+  (navigator.top?.content() as ReactElement<{ children: ReactElement<{ page: Page }> }> | undefined)?.props
+    .children.props.page;
 
 let push: FakePush;
 
@@ -140,7 +145,7 @@ describe("a tapped notification", () => {
     await push.tap({ m: "News", mi: 1102, item: 31 });
 
     expect(navigator.entries).toHaveLength(1);
-    expect(topTitle()).toBe("NewsPage: Tiedotteet");
+    expect(topModulePage()?.getTitle()).toBe("Tiedotteet");
     const [opened, replace] = openPage.mock.calls[0] ?? [];
     expect(replace).toBe(true);
     expect(opened?.id).toBe(2);

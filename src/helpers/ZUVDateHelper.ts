@@ -105,6 +105,15 @@ export const ZUVDateHelper = {
     return localeText(dateTime, userLocale(), [Hm]);
   },
 
+  /**
+   * The date-time as the back end takes dates of news, notices and access codes: the local wall clock
+   * in ISO-8601 without a zone, "2026-06-10T14:05:00.000". A date-time holds no microseconds, so the
+   * three digits that follow non-zero ones never appear.
+   */
+  getLocalIsoText(dateTime: DateTime): string {
+    return dateTime.toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
+  },
+
   /** Always Finnish, whatever the resident reads. */
   getFIJm(dateTime: DateTime): string {
     return localeText(dateTime, "fi-FI", [jm]);

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
+import type { Page } from "../objects/core/Page";
 import { standInScreens } from "./standins/standInScreens";
 import { ScreenLoading } from "./start/ScreenLoading";
 
@@ -20,6 +21,28 @@ const ChangePassword = lazy(() =>
 );
 const ZUVSoftwareUpdatePage = lazy(() =>
   loaders.softwareUpdate().then((module) => ({ default: module.ZUVSoftwareUpdatePage })),
+);
+
+/** A module page's screen: it is shown for one page of the location. */
+export interface ModuleScreenProps {
+  page: Page;
+}
+
+type ModuleScreen = ComponentType<ModuleScreenProps>;
+
+/**
+ * The module screens that are built, by the names the page manager gives them; each is loaded when
+ * it is first opened. A name missing here opens its stand-in.
+ */
+const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
+  NewsPage: () => import("./news/NewsPage").then((module) => module.NewsPage),
+};
+
+const moduleScreens = new Map<string, LazyExoticComponent<ModuleScreen>>(
+  Object.entries(moduleLoaders).map(([name, load]) => [
+    name,
+    lazy(() => load().then((screen) => ({ default: screen }))),
+  ]),
 );
 
 /**
@@ -53,6 +76,10 @@ export const shellScreens = {
   notifications: standInScreens.notifications,
   softwareUpdate: (installedVersion: string, requiredVersion: string): ReactElement =>
     loaded(ZUVSoftwareUpdatePage, { installedVersion, requiredVersion }),
-  module: standInScreens.module,
+  /** The screen of a module page by the page manager's name for it. */
+  module: (screen: string, page: Page): ReactElement => {
+    const Screen = moduleScreens.get(screen);
+    return Screen === undefined ? standInScreens.module(screen, page) : loaded(Screen, { page });
+  },
   changePassword: (): ReactElement => loaded(ChangePassword, {}),
 };

@@ -42,6 +42,22 @@ describe("ZUVLinkButton", () => {
     expect(captionOf("Built in")?.style.getPropertyValue("--zuv-link-colour")).toBe("#008299");
   });
 
+  it("darkens its colour on a tint it would not read on, and only there", () => {
+    render(
+      <>
+        <ZUVLinkButton text="Tinted" background={0xffdbfbfe} onPressed={() => {}} />
+        <ZUVLinkButton text="White" background={0xffffffff} onPressed={() => {}} />
+      </>,
+    );
+    const colourOf = (name: string) => captionOf(name)?.style.getPropertyValue("--zuv-link-colour") ?? "";
+    const [red, green, blue] = (/^#(..)(..)(..)$/.exec(colourOf("Tinted"))?.slice(1) ?? []).map((hex) =>
+      Number.parseInt(hex, 16),
+    );
+    // Darker than the built-in #008299, and of the same hue.
+    expect([red, (green ?? 255) < 0x82, (blue ?? 255) < 0x99]).toEqual([0, true, true]);
+    expect(colourOf("White")).toBe("#008299");
+  });
+
   it("keeps the arrow in the primary colour while disabled", () => {
     render(<ZUVLinkButton text="Show more" arrow disabled onPressed={() => {}} />);
     const arrow = screen.getByRole("button").querySelector<HTMLElement>(".zuv-icon");
