@@ -37,13 +37,15 @@ afterEach(() => {
 
 describe("CalendarList building", () => {
   it("puts a calendar of a known id in its place and appends the others, keeping the ones not named", () => {
-    const list = listOf(calendarRecord({ id: 2 }), calendarRecord({ id: 4 }));
+    const list = listOf(calendarRecord({ id: 2 }));
     const [old] = list.calendars;
 
     list.calendarsFromJSON([calendarRecord({ id: 1 }), calendarRecord({ id: 2 }), calendarRecord({ id: 3 })]);
-
-    expect(idsOf(list.calendars)).toEqual([2, 4, 1, 3]);
+    expect(idsOf(list.calendars)).toEqual([2, 1, 3]);
     expect(list.calendars[0]).not.toBe(old);
+
+    list.calendarsFromJSON([calendarRecord({ id: 4 })]);
+    expect(idsOf(list.calendars)).toEqual([2, 1, 3, 4]);
     expect(list.calendars.every((calendar) => calendar.instance === 31)).toBe(true);
   });
 
