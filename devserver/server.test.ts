@@ -138,6 +138,10 @@ describe("user and location data", () => {
       "ConsumptionInfo",
       "MorvantiContacts",
       "Sirvo",
+      "Calendar",
+      "Calendar",
+      "Calendar",
+      "Calendar",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });
