@@ -148,6 +148,9 @@ describe("a sign-in whose location's module document cannot be read", () => {
       fireEvent.click(screen.getByRole("button", { name: "global.refresh" }));
       await waitFor(() => expect(tileTitles()).toEqual(firstTiles));
       expect(within(profile()).getByText("1234#")).toBeTruthy();
+      // The refresh goes on to every module's data; none of it may reach the next sign-in.
+      const refreshButton = screen.getByRole("button", { name: "global.refresh" });
+      await waitFor(() => expect(refreshButton.getAttribute("aria-disabled")).toBeNull());
     },
   );
 });
