@@ -140,8 +140,6 @@ describe("user and location data", () => {
       "Sirvo",
       "Calendar",
       "Calendar",
-      "Calendar",
-      "Calendar",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });

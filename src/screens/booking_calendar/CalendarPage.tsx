@@ -65,11 +65,15 @@ export function CalendarPage({ page }: { page: Page }) {
   const [usages, setUsages] = useState<readonly DiscountCodeUsage[] | null>(null);
   const [unreadable, setUnreadable] = useState<readonly UnreadableCalendar[]>([]);
   const sequence = useRef(new LoadSequence());
-  // A ref, not state: scheduling the dialog must not draw the page again.
-  const termsDialogScheduled = useRef(false);
+  // Refs, not state: the dialog must not draw the page again. Asked once until the next refresh,
+  // and never while it is open.
+  const termsAsked = useRef(false);
+  const termsDialogOpen = useRef(false);
 
   const refresh = useCallback(async () => {
     const isLatest = sequence.current.begin();
+    // A refresh asks for the terms again when they are still not approved.
+    termsAsked.current = false;
     setLoaded(false);
     try {
       const taken = await refreshCalendarPage(list, reads);
@@ -107,8 +111,9 @@ export function CalendarPage({ page }: { page: Page }) {
     }
   };
 
+  // Neither answer asks again by itself: a refusal leaves the page, and a failed approval leaves
+  // it closable, to be asked again at the next refresh.
   const approve = async () => {
-    termsDialogScheduled.current = false;
     const outcome = await ZUVApi.approveTerms(page.getFirstModuleId());
     if (outcome === "done") list.approveTerms();
     else if (outcome === "refused" && mounted.current)
@@ -116,7 +121,6 @@ export function CalendarPage({ page }: { page: Page }) {
   };
 
   const refuse = async () => {
-    termsDialogScheduled.current = false;
     await showError(ZUVLang.get("calendar.terms.notapproved.msg"));
     leaveAfterRefusal();
   };
@@ -124,8 +128,9 @@ export function CalendarPage({ page }: { page: Page }) {
   const body = loadFailed ? "failed" : calendarPageBody(loaded, list);
 
   useEffect(() => {
-    if (body !== "terms" || termsDialogScheduled.current) return;
-    termsDialogScheduled.current = true;
+    if (body !== "terms" || termsAsked.current || termsDialogOpen.current) return;
+    termsAsked.current = true;
+    termsDialogOpen.current = true;
     void showZUVDialog(
       {
         title: "",
@@ -133,7 +138,9 @@ export function CalendarPage({ page }: { page: Page }) {
         content: <ApproveTermsDialogContent terms={list.getTerms()} onApprove={approve} onRefuse={refuse} />,
       },
       { barrierDismissible: false, dismissOnBack: false, label: ZUVLang.get("calendar.termstitle") },
-    );
+    ).finally(() => {
+      termsDialogOpen.current = false;
+    });
   });
 
   const content = () => {

@@ -20,7 +20,7 @@ export interface ApproveTermsDialogContentProps {
 export function ApproveTermsDialogContent({ terms, onApprove, onRefuse }: ApproveTermsDialogContentProps) {
   const close = useDialogClose();
   return (
-    <div>
+    <div className="calendar-terms-dialog">
       <h2 className="calendar-terms-title">
         {ZUVLang.get("calendar.termstitle").toLocaleUpperCase(userLocale())}
       </h2>
@@ -33,6 +33,7 @@ export function ApproveTermsDialogContent({ terms, onApprove, onRefuse }: Approv
         <ZUVButton
           type={ButtonType.save}
           text={ZUVLang.get("calendar.approve.yes")}
+          fullWidth
           onPressed={() => {
             void onApprove();
             close();
@@ -41,6 +42,7 @@ export function ApproveTermsDialogContent({ terms, onApprove, onRefuse }: Approv
         <ZUVButton
           type={ButtonType.delete}
           text={ZUVLang.get("calendar.approve.no")}
+          fullWidth
           onPressed={() => {
             close();
             void onRefuse();
