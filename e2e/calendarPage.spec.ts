@@ -45,6 +45,13 @@ async function approveOnStandIn(request: APIRequestContext): Promise<void> {
   expect(body).toEqual({ type: "success" });
 }
 
+/** The shared rooms' selector, its terms approved beforehand. */
+async function openSharedRooms(page: Page, request: APIRequestContext): Promise<void> {
+  await approveOnStandIn(request);
+  await openSignedIn(page);
+  await openCalendarPage(page, pages.commonRooms);
+}
+
 async function requestsTo(devServer: DevServerControl, action: string) {
   return (await devServer.requests()).filter((request) => request.path.endsWith(`/${action}`));
 }
@@ -126,9 +133,7 @@ for (const width of [400, 1200]) {
       page,
       request,
     }) => {
-      await approveOnStandIn(request);
-      await openSignedIn(page);
-      await openCalendarPage(page, pages.commonRooms);
+      await openSharedRooms(page, request);
       // No access: no tile, and select-all leaves it out.
       await expect(calendarTile(page, "Huoltotila")).toHaveCount(0);
       expect(await seriousViolations(page)).toEqual([]);
@@ -160,9 +165,7 @@ for (const width of [400, 1200]) {
     });
 
     test("a card tells its calendar's zone and a read-only calendar's notice", async ({ page, request }) => {
-      await approveOnStandIn(request);
-      await openSignedIn(page);
-      await openCalendarPage(page, pages.commonRooms);
+      await openSharedRooms(page, request);
       await chooseCalendars(page, ["Tukholman lomahuoneisto", "Kattoterassi"]);
       const offset = await page.evaluate(() => {
         const parts = new Intl.DateTimeFormat("en-GB", {
@@ -219,9 +222,7 @@ for (const width of [400, 1200]) {
       page,
       request,
     }) => {
-      await approveOnStandIn(request);
-      await openSignedIn(page);
-      await openCalendarPage(page, pages.commonRooms);
+      await openSharedRooms(page, request);
       await chooseCalendars(page, ["Kuntosali"]);
       await card(page, "Kuntosali")
         .getByRole("button", { name: fi("calendar.descandrules") })
@@ -246,9 +247,7 @@ for (const width of [400, 1200]) {
       request,
       devServer,
     }) => {
-      await approveOnStandIn(request);
-      await openSignedIn(page);
-      await openCalendarPage(page, pages.commonRooms);
+      await openSharedRooms(page, request);
       await chooseCalendars(page, ["Kuntosali"]);
       await link(page, "calendar.givefeedback").click();
       await expect(
@@ -284,9 +283,7 @@ for (const width of [400, 1200]) {
     });
 
     test("how-to-use opens the module's own instructions where it has them", async ({ page, request }) => {
-      await approveOnStandIn(request);
-      await openSignedIn(page);
-      await openCalendarPage(page, pages.commonRooms);
+      await openSharedRooms(page, request);
       await link(page, "calendar.howtouse").click();
       await expect(page.getByRole("heading", { level: 1, name: fi("calendar.howtouse") })).toBeVisible();
       const picture = main(page).getByRole("img", { name: fi("calendar.howtouse.picture", { number: "1" }) });
@@ -304,9 +301,7 @@ for (const width of [400, 1200]) {
       page,
       request,
     }) => {
-      await approveOnStandIn(request);
-      await openSignedIn(page);
-      await openCalendarPage(page, pages.commonRooms);
+      await openSharedRooms(page, request);
       const chooseDate = `${fi("button")} - ${fi("calendar.selector.choosedate")}`;
       const tiles = ["Kuntosali", "Askartelutila", "Tukholman lomahuoneisto", "Kattoterassi"];
       const selectorStops = await tabStops(page, 60);

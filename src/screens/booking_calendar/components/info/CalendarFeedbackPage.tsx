@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ZUVApi } from "../../../../backend/ZUVApi";
-import { ZUVPlaylistManager } from "../../../../backend/ZUVPlaylistManager";
 import { ButtonType } from "../../../../components/buttons/ButtonType";
 import { useSendGuard } from "../../../../components/buttons/useSendGuard";
 import { ZUVButton } from "../../../../components/buttons/ZUVButton";
@@ -21,6 +20,7 @@ import { Icon } from "../../../../style/Icon";
 import { useMounted } from "../../../settings/useMounted";
 import { useRebuild } from "../../../settings/useRebuild";
 import { calendarGlyphs } from "../../calendarGlyphs";
+import { useModuleDocument } from "./useModuleDocument";
 import "../../bookingCalendar.css";
 
 const white = 0xffffffff;
@@ -67,17 +67,9 @@ export function CalendarFeedbackPage({ instance, booking = null }: CalendarFeedb
   const mounted = useMounted();
   const entry = useNavigatorEntry();
   const { sending, guard } = useSendGuard();
-  const [loaded, setLoaded] = useState(false);
+  const loaded = useModuleDocument(instance);
   const [subject, setSubject] = useState("");
   const [message, setMessage] = useState("");
-
-  useEffect(() => {
-    void ZUVPlaylistManager.getPlaylistForModuleInstances([instance])
-      .catch((error: unknown) => console.warn(`The document of ${instance} could not be read:`, error))
-      .finally(() => {
-        if (mounted.current) setLoaded(true);
-      });
-  }, [instance, mounted]);
 
   const send = () =>
     guard(async () => {

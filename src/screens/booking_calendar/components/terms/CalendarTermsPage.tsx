@@ -1,11 +1,9 @@
-import { useEffect, useState } from "react";
-import { ZUVPlaylistManager } from "../../../../backend/ZUVPlaylistManager";
 import { ZUVLoadingPage } from "../../../../components/frame/ZUVLoadingPage";
 import { ZUVPage } from "../../../../components/frame/ZUVPage";
 import { SafeHtml } from "../../../../components/html/SafeHtml";
 import { ZUVLang } from "../../../../helpers/ZUVLang";
-import { useMounted } from "../../../settings/useMounted";
 import { useRebuild } from "../../../settings/useRebuild";
+import { useModuleDocument } from "../info/useModuleDocument";
 import "../../bookingCalendar.css";
 
 const white = 0xffffffff;
@@ -19,17 +17,7 @@ export interface CalendarTermsPageProps {
 /** The calendar module's terms, to read at any time. */
 export function CalendarTermsPage({ instance, terms }: CalendarTermsPageProps) {
   useRebuild();
-  const mounted = useMounted();
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    // The stored document is enough: the page is read from it once it is at hand.
-    void ZUVPlaylistManager.getPlaylistForModuleInstances([instance])
-      .catch((error: unknown) => console.warn(`The document of ${instance} could not be read:`, error))
-      .finally(() => {
-        if (mounted.current) setLoaded(true);
-      });
-  }, [instance, mounted]);
+  const loaded = useModuleDocument(instance);
 
   const title = ZUVLang.get("calendar.termsconditions");
   if (!loaded) return <ZUVLoadingPage title={title} />;
