@@ -138,6 +138,8 @@ describe("user and location data", () => {
       "ConsumptionInfo",
       "MorvantiContacts",
       "Sirvo",
+      "ConsumptionInfo",
+      "Sirvo",
       "Calendar",
       "Calendar",
     ]);

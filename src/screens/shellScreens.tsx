@@ -36,6 +36,12 @@ type ModuleScreen = ComponentType<ModuleScreenProps>;
  */
 const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   NewsPage: () => import("./news/NewsPage").then((module) => module.NewsPage),
+  ConsumptionInfoPage: () =>
+    import("./consumption/ConsumptionInfoPage").then((module) => module.ConsumptionInfoPage),
+  HomeFolderPage: () => import("./homefolder/HomeFolderPage").then((module) => module.HomeFolderPage),
+  MorvantiContactsPage: () =>
+    import("./contacts/MorvantiContactsPage").then((module) => module.MorvantiContactsPage),
+  SirvoPage: () => import("./sirvo/SirvoPage").then((module) => module.SirvoPage),
   CalendarPage: () => import("./booking_calendar/CalendarPage").then((module) => module.CalendarPage),
 };
 
