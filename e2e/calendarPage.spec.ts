@@ -3,7 +3,7 @@ import { calendarPageInstances } from "../devserver/fixtures/calendarPages";
 import { seriousViolations } from "./accessibility";
 import { type DevServerControl, expect, test } from "./fixtures";
 import { post, tokenOf } from "./session";
-import { loginAddress, profile, services, signIn, tile } from "./shellPage";
+import { openSignedIn, profile, services, tile } from "./shellPage";
 import { textsOf } from "./texts";
 
 const fi = textsOf("fi_FI");
@@ -18,13 +18,6 @@ const calendarTile = (page: Page, name: string) => main(page).getByRole("button"
 const card = (page: Page, name: string) => main(page).getByRole("region", { name, exact: true });
 const payloadRan = (page: Page) =>
   page.evaluate(() => (window as { __calendarPayload?: boolean }).__calendarPayload === true);
-
-/** The home page after a sign-in, which reads every module of the location and takes its time on a busy machine. */
-async function openSignedIn(page: Page): Promise<void> {
-  await page.goto(loginAddress);
-  await signIn(page);
-  await expect(profile(page)).toBeVisible({ timeout: 15_000 });
-}
 
 /** The calendar page of the title, opened from the home page's services. */
 async function openCalendarPage(page: Page, title: string): Promise<void> {
