@@ -31,6 +31,8 @@ const pagesOfA = [
   "Asumisen ohjeet",
   "Energia",
   "Säännöt",
+  "Yhteistilat",
+  "Saunat ja pesulat",
 ];
 /** Location B's own order: 7, 5, 6. */
 const pagesOfB = ["Viestit", "Tiedotteet", "Kyselyt"];
