@@ -140,6 +140,7 @@ describe("user and location data", () => {
       "Sirvo",
       "ConsumptionInfo",
       "Sirvo",
+      "EntranceService",
       "Calendar",
       "Calendar",
     ]);

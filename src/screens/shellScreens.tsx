@@ -42,6 +42,8 @@ const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   MorvantiContactsPage: () =>
     import("./contacts/MorvantiContactsPage").then((module) => module.MorvantiContactsPage),
   SirvoPage: () => import("./sirvo/SirvoPage").then((module) => module.SirvoPage),
+  EntranceServicePage: () =>
+    import("./entrance/EntranceServicePage").then((module) => module.EntranceServicePage),
   CalendarPage: () => import("./booking_calendar/CalendarPage").then((module) => module.CalendarPage),
 };
 
