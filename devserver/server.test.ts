@@ -141,6 +141,8 @@ describe("user and location data", () => {
       "ConsumptionInfo",
       "Sirvo",
       "EntranceService",
+      "Calendar",
+      "Calendar",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });

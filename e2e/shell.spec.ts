@@ -32,6 +32,8 @@ const pagesOfA = [
   "Energia",
   "Säännöt",
   "Vieraskoodit",
+  "Yhteistilat",
+  "Saunat ja pesulat",
 ];
 /** Location B's own order: 7, 5, 6. */
 const pagesOfB = ["Viestit", "Tiedotteet", "Kyselyt"];
@@ -344,7 +346,7 @@ test.describe("the home page by touch", () => {
       .toHaveLength(1);
     const [saved] = (await devServer.requests()).filter(({ path }) => path.endsWith("user/set/pageorder"));
     expect(JSON.parse(saved?.fields.pages ?? "[]")).toEqual([
-      2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18,
+      2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20,
     ]);
 
     await page.setViewportSize({ width: 1200, height: 900 });

@@ -44,6 +44,7 @@ const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   SirvoPage: () => import("./sirvo/SirvoPage").then((module) => module.SirvoPage),
   EntranceServicePage: () =>
     import("./entrance/EntranceServicePage").then((module) => module.EntranceServicePage),
+  CalendarPage: () => import("./booking_calendar/CalendarPage").then((module) => module.CalendarPage),
 };
 
 const moduleScreens = new Map<string, LazyExoticComponent<ModuleScreen>>(
