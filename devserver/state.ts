@@ -57,6 +57,8 @@ export interface ResidentData {
   receipts: JsonMap[];
   /** Access codes by entrance service instance. */
   entranceAccess: Record<string, JsonMap[]>;
+  /** The answers given to surveys, {"survey", "answers"}, oldest first. */
+  surveyAnswers?: JsonMap[];
 }
 
 export interface DevFixture {

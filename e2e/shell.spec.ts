@@ -29,6 +29,7 @@ const pagesOfA = [
   "Kulutus",
   "Yhteystiedot",
   "Asumisen ohjeet",
+  "Kirpputori",
 ];
 /** Location B's own order: 7, 5, 6. */
 const pagesOfB = ["Viestit", "Tiedotteet", "Kyselyt"];
@@ -80,7 +81,7 @@ for (const width of [400, 1200]) {
       await expect.poll(() => tileTitles(page)).toEqual(pagesOfA.slice(0, 4));
       await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 2");
       await expect(tile(page, "Tiedotteet")).toHaveAccessibleDescription("Lukemattomia 1");
-      await expect(tile(page, "Ilmoitustaulu")).toHaveAccessibleDescription("");
+      await expect(tile(page, "Ilmoitustaulu")).toHaveAccessibleDescription("Lukemattomia 5");
 
       await services(page).getByRole("button", { name: "Näytä kaikki" }).click();
       await expect.poll(() => tileTitles(page)).toEqual(pagesOfA);

@@ -2,10 +2,14 @@ import { successReply } from "../reply";
 import type { Router } from "../router";
 import { type SessionHandler, withSession } from "../session";
 import { newsActions } from "./newsActions";
+import { noticeboardActions } from "./noticeboardActions";
+import { surveyActions } from "./surveyActions";
 
 /** Writes that change a module's document, by the document's "type" and the action's name. */
 const typedActions: Record<string, Record<string, SessionHandler>> = {
   News: newsActions,
+  NoticeBoard: noticeboardActions,
+  Survey: surveyActions,
 };
 
 /**

@@ -114,7 +114,7 @@ describe("news writes of the stand-in", () => {
   });
 
   it("lets the writes of other module types succeed without touching the news", async () => {
-    expect(await write(moduleInstances.noticeboardA, "additem", { title: "Myydään" })).toEqual({
+    expect(await write(moduleInstances.contactsA, "additem", { title: "Myydään" })).toEqual({
       status: 200,
       body: { type: "success" },
     });

@@ -17,8 +17,8 @@ interface NewsWrite {
 
 const notFound = () => errorReply("NOT_FOUND");
 
-/** A local date-time without a zone, as the editor sends "begins" and "ends", in whole seconds. */
-function localSeconds(text: string | undefined): number | null {
+/** A local date-time without a zone, as the editors send their dates, in whole seconds. */
+export function localSeconds(text: string | undefined): number | null {
   if (text === undefined || !/^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(text)) return null;
   const time = new Date(text).getTime();
   return Number.isNaN(time) ? null : Math.floor(time / 1000);
@@ -55,7 +55,7 @@ function applyFields(entry: JsonMap, { fields, instance }: NewsWrite): void {
   delete entry.langdata;
 }
 
-function residentName(request: RouteRequest, session: SessionClaims): string {
+export function residentName(request: RouteRequest, session: SessionClaims): string {
   const name = request.state.accountByUid(session.uid)?.parameters.name;
   return typeof name === "string" ? name : "";
 }
