@@ -69,7 +69,7 @@ describe("noticeboard writes of the stand-in", () => {
       pubdatenix: new Date("2026-06-10T12:30:00").getTime() / 1000,
       validto: "17.6.2026",
     });
-    const [reference] = added?.images as string[];
+    const [reference] = (added?.images ?? []) as string[];
     const id = /^index\.php\?a=1&id=([\w-]+)$/.exec(reference ?? "")?.[1];
     const file = await fetch(`${server.url}/v1.0/file/get/${id}`);
     expect(file.headers.get("content-type")).toBe("image/png");
