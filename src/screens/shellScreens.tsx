@@ -36,6 +36,8 @@ type ModuleScreen = ComponentType<ModuleScreenProps>;
  */
 const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   NewsPage: () => import("./news/NewsPage").then((module) => module.NewsPage),
+  NoticeboardPage: () => import("./noticeboard/NoticeboardPage").then((module) => module.NoticeboardPage),
+  SurveyPage: () => import("./survey/SurveyPage").then((module) => module.SurveyPage),
 };
 
 const moduleScreens = new Map<string, LazyExoticComponent<ModuleScreen>>(

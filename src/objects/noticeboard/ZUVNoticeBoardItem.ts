@@ -6,7 +6,6 @@ import { localDateTimeFromEpochSeconds } from "../calendar/epochSeconds";
 import { pageList } from "../core/currentDocument";
 import { fileIdOfOldLink, imageAddress } from "../core/imageAddress";
 import { type JsonMap, JsonTypeError, optionalList, requiredInt, requiredText } from "../core/jsonValues";
-import type { ZUVNoticeboardList } from "./ZUVNoticeboardList";
 
 /**
  * 00:00 of a "d.m.yyyy" text on the device's wall clock. A day or month beyond its range carries
@@ -26,20 +25,17 @@ export function validToDate(text: string): DateTime {
 /**
  * One notice of a noticeboard. It keeps its JSON as received and reads every value at each call: a
  * required value that is missing or of another kind fails when it is read, not when the list is built.
+ * The list that holds it is named by a type parameter, so that the two types need not import each other.
  */
-export class ZUVNoticeBoardItem {
+export class ZUVNoticeBoardItem<L = unknown> {
   private constructor(
     readonly json: JsonMap,
     /** The "instance" of the notice's list document. */
     readonly moduleInstance: number,
-    private readonly list: ZUVNoticeboardList | null,
+    private readonly list: L | null,
   ) {}
 
-  static fromJson(
-    json: JsonMap,
-    moduleInstance: number,
-    list: ZUVNoticeboardList | null,
-  ): ZUVNoticeBoardItem {
+  static fromJson<L>(json: JsonMap, moduleInstance: number, list: L | null): ZUVNoticeBoardItem<L> {
     return new ZUVNoticeBoardItem(json, moduleInstance, list);
   }
 
@@ -109,7 +105,7 @@ export class ZUVNoticeBoardItem {
     return this.json.uid === uid;
   }
 
-  getParent(): ZUVNoticeboardList {
+  getParent(): L {
     if (this.list === null) throw new Error("ZUVNoticeboardList not set");
     return this.list;
   }

@@ -1,11 +1,10 @@
 import type { DateTime } from "luxon";
 import type { JsonMap } from "../core/jsonValues";
 import type { Playlist } from "../core/Playlist";
-import type { ZUVNoticeBoardItem } from "./ZUVNoticeBoardItem";
-import { ZUVNoticeboardList } from "./ZUVNoticeboardList";
+import { type ZUVNotice, ZUVNoticeboardList } from "./ZUVNoticeboardList";
 
 /** Later first, by whole seconds; notices of one second keep no particular order. */
-function newestFirst(a: ZUVNoticeBoardItem, b: ZUVNoticeBoardItem): number {
+function newestFirst(a: ZUVNotice, b: ZUVNotice): number {
   return Math.trunc((b.getPubDate().toMillis() - a.getPubDate().toMillis()) / 1000);
 }
 
@@ -22,11 +21,11 @@ export class ZUVNoticeBoardLists {
     return new ZUVNoticeBoardLists(documents.map((document) => ZUVNoticeboardList.fromJson(document)));
   }
 
-  getItemsForDate(date: DateTime): ZUVNoticeBoardItem[] {
+  getItemsForDate(date: DateTime): ZUVNotice[] {
     return this.lists.flatMap((list) => list.getItemsForDate(date)).sort(newestFirst);
   }
 
-  getItemsForWeek(date: DateTime): ZUVNoticeBoardItem[] {
+  getItemsForWeek(date: DateTime): ZUVNotice[] {
     return this.lists.flatMap((list) => list.getItemsForWeek(date)).sort(newestFirst);
   }
 }

@@ -3,6 +3,9 @@ import { isJsonMap, type JsonMap, JsonTypeError, optionalList, requiredInt } fro
 import { dayWindow, type TimeWindow, weekWindow } from "../core/TimeWindow";
 import { ZUVNoticeBoardItem } from "./ZUVNoticeBoardItem";
 
+/** A notice of a noticeboard, which knows its list. */
+export type ZUVNotice = ZUVNoticeBoardItem<ZUVNoticeboardList>;
+
 /** Visibility key to a map of language code to title, in the document's order. */
 export type NoticeVisibilityChoices = Record<string, unknown>;
 
@@ -19,7 +22,7 @@ function isInWeek(published: DateTime, window: TimeWindow): boolean {
 
 /** The notices and options of one noticeboard module instance, read from its module document. */
 export class ZUVNoticeboardList {
-  readonly items: readonly ZUVNoticeBoardItem[];
+  readonly items: readonly ZUVNotice[];
 
   /** Fails, and makes no list, when "items" is no list of maps or "instance" no integer. */
   private constructor(readonly json: JsonMap) {
@@ -28,7 +31,7 @@ export class ZUVNoticeboardList {
     const instance = requiredInt(json, "instance");
     this.items = entries.map((entry) => {
       if (!isJsonMap(entry)) throw new JsonTypeError("items", "a list of notice maps", entry);
-      return ZUVNoticeBoardItem.fromJson(entry, instance, this);
+      return ZUVNoticeBoardItem.fromJson<ZUVNoticeboardList>(entry, instance, this);
     });
   }
 
@@ -40,7 +43,7 @@ export class ZUVNoticeboardList {
     return requiredInt(this.json, "instance");
   }
 
-  getItem(id: number): ZUVNoticeBoardItem | null {
+  getItem(id: number): ZUVNotice | null {
     return this.items.find((item) => readOrNull(() => item.getID()) === id) ?? null;
   }
 
@@ -48,19 +51,19 @@ export class ZUVNoticeboardList {
    * The notices published before now that are valid for more than another 24 hours: a notice valid to
    * 20.12.2026 leaves the set at 19.12.2026 00:00, a day before its last date begins.
    */
-  getActiveItems(now: DateTime = DateTime.now()): ZUVNoticeBoardItem[] {
+  getActiveItems(now: DateTime = DateTime.now()): ZUVNotice[] {
     const tomorrow = now.plus({ seconds: daySeconds });
     return this.readableWhere((item) => item.getPubDate() < now && tomorrow < item.getValidTo());
   }
 
   /** The notices published in the date's day, from its 00:00 up to, not including, the next day's. */
-  getItemsForDate(date: DateTime): ZUVNoticeBoardItem[] {
+  getItemsForDate(date: DateTime): ZUVNotice[] {
     const window = dayWindow(date);
     return this.readableWhere((item) => isInDay(item.getPubDate(), window));
   }
 
   /** The notices published in the seven days that end with the date's day, both bounds left out. */
-  getItemsForWeek(date: DateTime): ZUVNoticeBoardItem[] {
+  getItemsForWeek(date: DateTime): ZUVNotice[] {
     const window = weekWindow(date);
     return this.readableWhere((item) => isInWeek(item.getPubDate(), window));
   }
@@ -86,7 +89,7 @@ export class ZUVNoticeboardList {
   }
 
   /** A notice whose values cannot be read is left out and logged, so that the others still show. */
-  private readableWhere(test: (item: ZUVNoticeBoardItem) => boolean): ZUVNoticeBoardItem[] {
+  private readableWhere(test: (item: ZUVNotice) => boolean): ZUVNotice[] {
     return this.items.filter((item) => {
       try {
         return test(item);
