@@ -102,7 +102,7 @@ describe("SurveyPage sections", () => {
     ]);
     expect(screen.queryByText("Kysely 9")).toBeNull();
     // The stored document keeps its own order.
-    expect((documents[0]?.json.surveys as JsonMap[]).map(({ id }) => id)).toEqual([1, 2, 3, 4]);
+    expect(((documents[0]?.json.surveys ?? []) as JsonMap[]).map(({ id }) => id)).toEqual([1, 2, 3, 4]);
   });
 
   it("shows the availability, the description cut and sanitised", async () => {
