@@ -1,38 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { locationA, moduleInstances, sampleResident } from "../fixtures/company";
+import { describe, expect, it } from "vitest";
+import { locationA, moduleInstances } from "../fixtures/company";
 import { samplePng } from "../fixtures/sampleFiles";
-import { type RunningDevServer, startDevServer } from "../server";
+import { writeSessionFor } from "./writeTestSupport";
 
-let server: RunningDevServer;
-let token = "";
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, secret: "noticeboard-actions-secret" });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__control`, { method: "POST", body: JSON.stringify({ reset: true }) });
-  const reply = await post("multiauth/module/Inhabitants", { ...sampleResident, remember: "no" });
-  const entries: { token: string; data: { uid: number } }[] = await reply.json();
-  token = entries.find(({ data }) => data.uid === locationA.uid)?.token ?? "";
-});
-
-function post(path: string, fields: Record<string, string> = {}): Promise<Response> {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.set(name, value);
-  return fetch(`${server.url}/v1.0/${path}`, { method: "POST", body });
-}
-
-async function write(instance: number, action: string, fields: Record<string, string>) {
-  const reply = await post(`moduleaction/${instance}/${action}`, { token, ...fields });
-  return { status: reply.status, body: await reply.json() };
-}
-
-async function document(instance: number): Promise<Record<string, unknown>> {
-  return (await post(`playlist/module/${instance}`, { token })).json();
-}
+const { write, document, url } = writeSessionFor("noticeboard-actions-secret");
 
 async function notices(instance = board): Promise<Record<string, unknown>[]> {
   return (await document(instance)).items as Record<string, unknown>[];
@@ -71,7 +42,7 @@ describe("noticeboard writes of the stand-in", () => {
     });
     const [reference] = (added?.images ?? []) as string[];
     const id = /^index\.php\?a=1&id=([\w-]+)$/.exec(reference ?? "")?.[1];
-    const file = await fetch(`${server.url}/v1.0/file/get/${id}`);
+    const file = await fetch(`${url()}/v1.0/file/get/${id}`);
     expect(file.headers.get("content-type")).toBe("image/png");
     expect(Buffer.from(await file.arrayBuffer())).toEqual(picture);
   });

@@ -1,18 +1,9 @@
 import { randomUUID } from "node:crypto";
 import { noticePictureReference } from "../fixtures/noticeboardContent";
 import { errorReply, jsonReply, type Reply, successReply } from "../reply";
-import type { RouteRequest } from "../router";
-import type { SessionClaims, SessionHandler } from "../session";
+import type { SessionHandler } from "../session";
 import type { JsonMap } from "../state";
-import { localSeconds, residentName } from "./newsActions";
-
-interface NoticeWrite {
-  instance: number;
-  items: JsonMap[];
-  fields: Record<string, string>;
-  session: SessionClaims;
-  request: RouteRequest;
-}
+import { type ItemWrite, itemWrite, localSeconds, residentName } from "./itemWrites";
 
 /** The back end names a notice that is not there in "msg"; a notice of someone else only by its "code". */
 const notFound = () => errorReply("NOT_FOUND");
@@ -32,7 +23,7 @@ function pictureType(bytes: Buffer): string {
 }
 
 /** A picture sent as Base64 becomes a stored file; an empty text leaves the notice without pictures. */
-function storedPictures({ fields, instance, request, session }: NoticeWrite): string[] {
+function storedPictures({ fields, instance, request, session }: ItemWrite): string[] {
   const data = fields.image ?? "";
   if (data === "") return [];
   const id = randomUUID();
@@ -49,7 +40,7 @@ function storedPictures({ fields, instance, request, session }: NoticeWrite): st
 }
 
 /** The notice's values from the editor's fields; refuses dates it cannot read. */
-function applyFields(notice: JsonMap, write: NoticeWrite): Reply | null {
+function applyFields(notice: JsonMap, write: ItemWrite): Reply | null {
   const { fields } = write;
   const published = localSeconds(fields.pubdate);
   const validTo = validToText(fields.validTo);
@@ -66,7 +57,7 @@ function applyFields(notice: JsonMap, write: NoticeWrite): Reply | null {
   return null;
 }
 
-function add(write: NoticeWrite): Reply {
+function add(write: ItemWrite): Reply {
   const ids = write.items.map((notice) => notice.id).filter((id): id is number => Number.isInteger(id));
   const notice: JsonMap = { id: Math.max(100, ...ids) + 1, uid: write.session.uid };
   const refusal = applyFields(notice, write);
@@ -76,45 +67,29 @@ function add(write: NoticeWrite): Reply {
 }
 
 /** The resident's own notice that the write names in "item"; else the refusal. */
-function findOwn({ items, fields, session }: NoticeWrite): { notice: JsonMap } | { refusal: Reply } {
+function findOwn({ items, fields, session }: ItemWrite): { notice: JsonMap } | { refusal: Reply } {
   const notice = items.find((candidate) => String(candidate.id) === fields.item);
   if (notice === undefined) return { refusal: notFound() };
   if (notice.uid !== session.uid) return { refusal: notOwner() };
   return { notice };
 }
 
-function edit(write: NoticeWrite): Reply {
+function edit(write: ItemWrite): Reply {
   const found = findOwn(write);
   if ("refusal" in found) return found.refusal;
   return applyFields(found.notice, write) ?? successReply();
 }
 
-function remove(write: NoticeWrite): Reply {
+function remove(write: ItemWrite): Reply {
   const found = findOwn(write);
   if ("refusal" in found) return found.refusal;
   write.items.splice(write.items.indexOf(found.notice), 1);
   return successReply();
 }
 
-function noticeAction(action: (write: NoticeWrite) => Reply): SessionHandler {
-  return (request, session) => {
-    const instance = Number(request.params.instance);
-    const document = request.state.moduleDocument(instance);
-    if (document === undefined) return notFound();
-    if (!Array.isArray(document.items)) document.items = [];
-    return action({
-      instance,
-      items: document.items as JsonMap[],
-      fields: request.body.fields,
-      session,
-      request,
-    });
-  };
-}
-
 /** The writes of a noticeboard: the resident's notices added, edited and deleted change its document. */
 export const noticeboardActions: Record<string, SessionHandler> = {
-  additem: noticeAction(add),
-  edititem: noticeAction(edit),
-  delitem: noticeAction(remove),
+  additem: itemWrite(add),
+  edititem: itemWrite(edit),
+  delitem: itemWrite(remove),
 };

@@ -28,6 +28,7 @@ import { NewsEditorMode } from "./NewsEditorMode";
 import { NewsEditorPage } from "./NewsEditorPage";
 import { newsGlyphs } from "./newsGlyphs";
 import { newsDateLine } from "./newsRules";
+import "../../components/cards/sheet.css";
 import "./news.css";
 
 export interface NewsItemPageProps {
@@ -172,11 +173,11 @@ export function NewsItemPage({ item }: NewsItemPageProps) {
   const dateLine = newsDateLine(item.getPubDate(), DateTime.now());
 
   const body = (
-    <div className="news-item-scroll">
-      <article className="news-card">
+    <div className="zuv-sheet-scroll">
+      <article className="zuv-sheet">
         {gallery}
-        <h2 className="news-item-title">{decodeHtmlEntities(item.getTitle(language))}</h2>
-        {dateLine === "" ? null : <p className="news-item-date">{dateLine}</p>}
+        <h2 className="zuv-sheet-title">{decodeHtmlEntities(item.getTitle(language))}</h2>
+        {dateLine === "" ? null : <p className="zuv-sheet-date">{dateLine}</p>}
         <SafeHtml html={item.getMessage(language)} className="news-item-text" />
         {pdfBlock}
         <div className="news-item-buttons">

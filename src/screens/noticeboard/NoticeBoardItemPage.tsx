@@ -27,6 +27,7 @@ import { useRebuild } from "../settings/useRebuild";
 import { NoticeEditorMode } from "./NoticeEditorMode";
 import { NoticeEditorPage } from "./NoticeEditorPage";
 import { noticeView, residentUid } from "./noticeboardRules";
+import "../../components/cards/sheet.css";
 import "./noticeboard.css";
 
 export interface NoticeBoardItemPageProps {
@@ -156,8 +157,8 @@ export function NoticeBoardItemPage({ item, list, onEdit, onDelete }: NoticeBoar
   const dateLine = view === null ? "" : newsDateLine(view.published, DateTime.now());
   const body =
     view === null ? null : (
-      <div className="notice-scroll">
-        <article className="notice-card">
+      <div className="zuv-sheet-scroll">
+        <article className="zuv-sheet">
           {view.own ? (
             <div className="notice-edit">
               <ZUVLinkButton
@@ -178,8 +179,8 @@ export function NoticeBoardItemPage({ item, list, onEdit, onDelete }: NoticeBoar
             </div>
           ) : null}
           {view.images.length > 0 ? <ZUVImages images={view.images} /> : null}
-          {view.title === "" ? null : <h2 className="notice-title">{view.title}</h2>}
-          {dateLine === "" ? null : <p className="notice-date">{dateLine}</p>}
+          {view.title === "" ? null : <h2 className="zuv-sheet-title">{view.title}</h2>}
+          {dateLine === "" ? null : <p className="zuv-sheet-date">{dateLine}</p>}
           <p className="notice-text">{view.message}</p>
           {view.contact === "" ? null : <p className="notice-text">{view.contact}</p>}
           {view.own ? (

@@ -28,6 +28,7 @@ import {
   noticeFormFields,
   noticeVisibilityChoices,
 } from "./noticeEditorFields";
+import "../../components/cards/sheet.css";
 import "./noticeboard.css";
 
 export interface NoticeEditorPageProps {
@@ -104,8 +105,8 @@ export function NoticeEditorPage({
 
   const now = DateTime.now();
   const body = (
-    <div className="notice-scroll notice-editor-scroll">
-      <div className="notice-card notice-editor">
+    <div className="zuv-sheet-scroll zuv-sheet-scroll-form">
+      <div className="zuv-sheet notice-editor">
         {list.mayShowContactField() ? (
           <InputField
             type={InputType.text}

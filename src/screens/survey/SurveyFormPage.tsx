@@ -30,6 +30,7 @@ import {
   withOpenAnswer,
 } from "./surveyAnswers";
 import { availabilityText, surveyText } from "./surveyRules";
+import "../../components/cards/sheet.css";
 import "./survey.css";
 
 export interface SurveyFormPageProps {
@@ -150,8 +151,8 @@ export function SurveyFormPage({ survey, page = null, moduleInstance, onSuccess 
 
   const body = (
     <div className="survey-form-scroll">
-      <div className="survey-form-card">
-        <h2 className="survey-form-title">{surveyText(survey.title)}</h2>
+      <div className="zuv-sheet">
+        <h2 className="zuv-sheet-title">{surveyText(survey.title)}</h2>
         <p className="survey-form-availability">{availabilityText(survey)}</p>
         <SafeHtml html={surveyText(survey.desc)} className="survey-form-description" />
       </div>

@@ -66,7 +66,7 @@ const section = (heading: string) => screen.getByRole("region", { name: heading 
 const cardTitles = (heading: string) =>
   within(section(heading))
     .getAllByRole("listitem")
-    .map((card) => card.querySelector(".survey-card-title")?.textContent);
+    .map((card) => card.querySelector(".page-preview-title")?.textContent);
 const card = (title: string) => screen.getByRole("button", { name: title });
 const cardOf = (title: string) => card(title).closest(".survey-card") as HTMLElement;
 const hasArrow = (title: string) => cardOf(title).querySelectorAll("[aria-hidden]").length > 1;

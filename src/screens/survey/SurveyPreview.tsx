@@ -10,6 +10,7 @@ import { argbToCss } from "../../style/colour";
 import { Icon } from "../../style/Icon";
 import { ZUVColorsHelper } from "../../style/ZUVColorsHelper";
 import { availabilityText, type SurveyEntry, shortDescription, surveyText } from "./surveyRules";
+import "../../components/preview/preview.css";
 
 export interface SurveyPreviewProps {
   /** The survey is the page's item: the card opens it once it is first shown. */
@@ -38,15 +39,15 @@ export function SurveyPreview({ openAtStart, survey, page, mayOpen, onOpen }: Su
 
   const background = survey.answered ? "#ffffff" : argbToCss(ZUVColorsHelper.notificationBackground(skin));
   return (
-    <div className="survey-card" style={{ background }}>
-      <span className="survey-card-badge">
+    <div className="page-preview survey-card" style={{ background }}>
+      <span className="page-preview-icon">
         <Icon glyph={FontAwesomeHelper.getIcon(page.icon)} size={18} color={primary} />
       </span>
-      <div className="survey-card-text">
-        {/* Stretched over the whole card, so a tap anywhere on it presses this button. */}
+      <div className="page-preview-text survey-card-text">
+        {/* Stretched over the whole card as a list row's title is, so a tap anywhere on it presses it. */}
         <button
           type="button"
-          className="survey-card-title"
+          className="page-preview-title"
           aria-describedby={availabilityId}
           onClick={() => onOpen()}
         >
