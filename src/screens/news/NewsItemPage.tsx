@@ -11,9 +11,9 @@ import { ZUVPage } from "../../components/frame/ZUVPage";
 import { SafeHtml } from "../../components/html/SafeHtml";
 import { ZUVImages } from "../../components/media/ZUVImages";
 import { decodeHtmlEntities } from "../../components/preview/htmlEntities";
+import { showErrorDialog } from "../../dialogs/showErrorDialog";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVConfirmDialogContent } from "../../dialogs/ZUVConfirmDialogContent";
-import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
 import { textForm } from "../../helpers/textForm";
 import { textKey } from "../../helpers/textKey";
 import { ZUVLang } from "../../helpers/ZUVLang";
@@ -63,13 +63,6 @@ const deletion: Removal = {
   errorText: (code) => ZUVLang.getError(code, { module: "news" }),
 };
 
-function showError(message: string): void {
-  void showZUVDialog(
-    { title: "", hideCloseButton: true, content: <ZUVErrorDialogContent message={message} /> },
-    { label: message },
-  );
-}
-
 /** One news entry with its pictures or PDF and, as the resident's rights allow, edit, archive and delete. */
 export function NewsItemPage({ item }: NewsItemPageProps) {
   useRebuild();
@@ -111,7 +104,7 @@ export function NewsItemPage({ item }: NewsItemPageProps) {
         showSnackBar(typeof message === "string" && message !== "" ? message : ZUVLang.get(kind.success));
         if (entry !== null && navigator.isTop(entry.id)) navigator.pop(true);
       } else if (reply.type === "error") {
-        showError(kind.errorText(textForm(reply.msg ?? reply.code)));
+        showErrorDialog(kind.errorText(textForm(reply.msg ?? reply.code)));
       }
     });
 

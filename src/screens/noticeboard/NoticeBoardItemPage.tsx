@@ -8,9 +8,9 @@ import { ZUVButton } from "../../components/buttons/ZUVButton";
 import { ZUVLinkButton } from "../../components/buttons/ZUVLinkButton";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { ZUVImages } from "../../components/media/ZUVImages";
+import { showErrorDialog } from "../../dialogs/showErrorDialog";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVConfirmDialogContent } from "../../dialogs/ZUVConfirmDialogContent";
-import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
 import { blobToBase64 } from "../../helpers/base64";
 import { textForm } from "../../helpers/textForm";
 import { ZUVFile } from "../../helpers/ZUVFile";
@@ -42,13 +42,6 @@ export interface NoticeBoardItemPageProps {
 interface Shown {
   item: ZUVNotice;
   list: ZUVNoticeboardList;
-}
-
-function showError(message: string): void {
-  void showZUVDialog(
-    { title: "", hideCloseButton: true, content: <ZUVErrorDialogContent message={message} /> },
-    { label: message },
-  );
 }
 
 /** The list of the instance fetched anew from the back end; none, and logged, when it yields none. */
@@ -100,7 +93,7 @@ export function NoticeBoardItemPage({ item, list, onEdit, onDelete }: NoticeBoar
       console.error(`The picture of ${String(shown.item)} could not be downloaded:`, error);
       if (mounted.current) {
         setPreparing(false);
-        showError(ZUVLang.get("noticeboard.error.image"));
+        showErrorDialog(ZUVLang.get("noticeboard.error.image"));
       }
       return;
     }
@@ -138,7 +131,9 @@ export function NoticeBoardItemPage({ item, list, onEdit, onDelete }: NoticeBoar
         onDelete?.();
       } else if (reply.type === "error" && mounted.current) {
         // A refusal that names only its code is looked up by the code.
-        showError(ZUVLang.get(`noticeboard.error.${textForm(reply.msg ?? reply.code ?? "UNKNOWN_ERROR")}`));
+        showErrorDialog(
+          ZUVLang.get(`noticeboard.error.${textForm(reply.msg ?? reply.code ?? "UNKNOWN_ERROR")}`),
+        );
       }
     });
 

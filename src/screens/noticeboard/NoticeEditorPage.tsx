@@ -15,8 +15,7 @@ import { ZUVDatePicker } from "../../components/dates/ZUVDatePicker";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { ZUVImagePicker } from "../../components/media/ZUVImagePicker";
 import { ZUVImagePickerType } from "../../components/media/ZUVImagePickerType";
-import { showZUVDialog } from "../../dialogs/showZUVDialog";
-import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
+import { showErrorDialog } from "../../dialogs/showErrorDialog";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import type { ZUVNotice, ZUVNoticeboardList } from "../../objects/noticeboard/ZUVNoticeboardList";
 import { useMounted } from "../settings/useMounted";
@@ -43,13 +42,6 @@ export interface NoticeEditorPageProps {
   initialImage?: string | null;
   /** The Base64 text of that picture, sent again unless the resident removes it. */
   initialImageData?: string | null;
-}
-
-function showError(message: string): void {
-  void showZUVDialog(
-    { title: "", hideCloseButton: true, content: <ZUVErrorDialogContent message={message} /> },
-    { label: message },
-  );
 }
 
 /** The form of a new notice or of a change to one's own, with the fields the board's module allows. */
@@ -91,12 +83,12 @@ export function NoticeEditorPage({
         reply = await ZUVApi.moduleAction(list.getInstanceID(), editing ? "edititem" : "additem", fields);
       } catch (error) {
         console.error("The notice could not be sent:", error);
-        if (mounted.current) showError(ZUVLang.get("global.error.unknown"));
+        if (mounted.current) showErrorDialog(ZUVLang.get("global.error.unknown"));
         return;
       }
       if (reply.type === "error") {
         const text = noticeErrorText(reply);
-        if (text !== null && mounted.current) showError(text);
+        if (text !== null && mounted.current) showErrorDialog(text);
       } else if (reply.type === "success") {
         // Held until the caller has closed the editor, so that a second press sends nothing.
         await onSuccess();

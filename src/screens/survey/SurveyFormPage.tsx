@@ -11,8 +11,7 @@ import { ZUVCheckbox } from "../../components/controls/ZUVCheckbox";
 import { ZUVRadioGroup } from "../../components/controls/ZUVRadioGroup";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { SafeHtml } from "../../components/html/SafeHtml";
-import { showZUVDialog } from "../../dialogs/showZUVDialog";
-import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
+import { showErrorDialog } from "../../dialogs/showErrorDialog";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import type { Page } from "../../objects/core/Page";
 import { useMounted } from "../settings/useMounted";
@@ -44,13 +43,6 @@ export interface SurveyFormPageProps {
 }
 
 const white = 0xffffffff;
-
-function showError(message: string): void {
-  void showZUVDialog(
-    { title: "", hideCloseButton: true, content: <ZUVErrorDialogContent message={message} /> },
-    { label: message },
-  );
-}
 
 function OptionPicture({ option }: { option: SurveyOption }) {
   if (option.logo === null) return null;
@@ -137,12 +129,12 @@ export function SurveyFormPage({ survey, page = null, moduleInstance, onSuccess 
         reply = await ZUVApi.moduleAction(moduleInstance, "answer", surveyFormFields(answers));
       } catch (error) {
         console.error("The answers could not be sent:", error);
-        if (mounted.current) showError(ZUVLang.get("global.error.unknown"));
+        if (mounted.current) showErrorDialog(ZUVLang.get("global.error.unknown"));
         return;
       }
       if (reply.type === "error") {
         const key = surveyErrorKey(reply);
-        if (key !== null && mounted.current) showError(ZUVLang.get(key));
+        if (key !== null && mounted.current) showErrorDialog(ZUVLang.get(key));
       } else if (reply.type === "success") {
         // Held until the caller has closed the form, so that a second press sends nothing.
         await onSuccess();

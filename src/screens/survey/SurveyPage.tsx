@@ -4,8 +4,8 @@ import { ZUVPage } from "../../components/frame/ZUVPage";
 import { ZUVNoItems } from "../../components/placeholders/ZUVNoItems";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
 import { useRefreshPage } from "../../components/refresh/useRefreshPage";
+import { showErrorDialog } from "../../dialogs/showErrorDialog";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
-import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
 import { ZUVSuccessDialogContent } from "../../dialogs/ZUVSuccessDialogContent";
 import { LoadSequence } from "../../helpers/LoadSequence";
 import { ZUVLang } from "../../helpers/ZUVLang";
@@ -31,14 +31,6 @@ import "./survey.css";
 
 export interface SurveyPageProps {
   page: Page;
-}
-
-function showAnswered(): void {
-  const message = ZUVLang.get("survey.error.alreadyanswered");
-  void showZUVDialog(
-    { title: "", hideCloseButton: true, content: <ZUVErrorDialogContent message={message} /> },
-    { label: message },
-  );
 }
 
 /** The surveys of the page's first module, in the sections unanswered, open and answered. */
@@ -90,7 +82,7 @@ export function SurveyPage({ page }: SurveyPageProps) {
   const instance = document?.instance;
   const openSurvey = (entry: SurveyEntry) => {
     if (!maySurveyOpen(entry)) {
-      showAnswered();
+      showErrorDialog(ZUVLang.get("survey.error.alreadyanswered"));
       return;
     }
     void navigator.push(
