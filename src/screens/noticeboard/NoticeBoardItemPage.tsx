@@ -71,9 +71,11 @@ export function NoticeBoardItemPage({ item, list, onEdit, onDelete }: NoticeBoar
     if (rebuilt === null) return;
     // A notice that is gone from the new list stays shown as it was.
     const changed = view === null ? null : rebuilt.getItem(view.id);
-    if (mounted.current) setShown((current) => ({ list: rebuilt, item: changed ?? current.item }));
+    // The callback closes this page: once the resident has left it, there is nothing to close.
+    if (!mounted.current) return;
+    setShown((current) => ({ list: rebuilt, item: changed ?? current.item }));
     // The editor is what stands on this page; a resident who has closed it already keeps this page.
-    if (mounted.current && entry !== null && !navigator.isTop(entry.id)) navigator.pop();
+    if (entry !== null && !navigator.isTop(entry.id)) navigator.pop();
     onEdit?.();
   };
 
@@ -127,7 +129,8 @@ export function NoticeBoardItemPage({ item, list, onEdit, onDelete }: NoticeBoar
       if (reply.type === "success") {
         const rebuilt = await freshList(shown.list.getInstanceID());
         if (rebuilt === null) return;
-        if (mounted.current) setShown((current) => ({ ...current, list: rebuilt }));
+        if (!mounted.current) return;
+        setShown((current) => ({ ...current, list: rebuilt }));
         onDelete?.();
       } else if (reply.type === "error" && mounted.current) {
         // A refusal that names only its code is looked up by the code.

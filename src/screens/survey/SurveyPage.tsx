@@ -111,7 +111,10 @@ export function SurveyPage({ page }: SurveyPageProps) {
       ) : (
         sections.map(({ section, surveys }) => (
           <section key={section} className="survey-section" aria-labelledby={`${headingId}-${section}`}>
-            <h2 id={`${headingId}-${section}`} className="survey-heading">
+            <h2
+              id={`${headingId}-${section}`}
+              className={section === "unanswered" ? "survey-heading" : "survey-heading survey-heading-spaced"}
+            >
               {ZUVLang.get(sectionHeadings[section])}
             </h2>
             <ul className="survey-cards">
