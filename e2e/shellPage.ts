@@ -28,10 +28,10 @@ export async function openSignedIn(page: Page, address = loginAddress): Promise<
 
 /** A page of the sample resident's location A, opened from the menu after a sign-in. */
 export async function openMenuPage(page: Page, title: string): Promise<void> {
-  await page.goto(loginAddress);
-  await signIn(page);
-  // The sign-in reads every page's module document first, which takes a while on a busy machine.
-  await expect(profile(page)).toBeVisible({ timeout: 15_000 });
+  await openSignedIn(page);
   await page.goto("/?dev=shell&screen=menu");
-  await page.getByRole("navigation", { name: "Valikko" }).getByRole("button", { name: title }).click();
+  await page
+    .getByRole("navigation", { name: "Valikko" })
+    .getByRole("button", { name: title, exact: true })
+    .click();
 }
