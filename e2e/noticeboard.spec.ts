@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { moduleInstances } from "../devserver/fixtures/company";
 import { samplePng } from "../devserver/fixtures/sampleFiles";
 import { seriousViolations } from "./accessibility";
 import { type DevServerControl, expect, test } from "./fixtures";
@@ -8,6 +9,8 @@ import { textsOf } from "./texts";
 
 const fi = textsOf("fi_FI");
 const picture = { name: "pyora.png", mimeType: "image/png", buffer: samplePng(64, 48, [30, 90, 160]) };
+const board = moduleInstances.noticeboardA;
+const fleaMarket = moduleInstances.fleaMarketA;
 const white = "rgb(255, 255, 255)";
 const tinted = "rgb(219, 251, 254)";
 
@@ -44,7 +47,7 @@ async function openNotice(page: Page, message: string): Promise<void> {
 
 async function fieldsOf(devServer: DevServerControl, action: string): Promise<Record<string, string>[]> {
   return (await devServer.requests())
-    .filter((request) => request.path.endsWith(`moduleaction/1103/${action}`))
+    .filter((request) => request.path.endsWith(`moduleaction/${board}/${action}`))
     .map((request) => request.fields);
 }
 
@@ -82,7 +85,7 @@ for (const width of [400, 1200]) {
             .filter((request) => request.path.endsWith("user/set/moduleitemstate"))
             .map(({ fields }) => [fields.instance, fields.item]),
         )
-        .toEqual([["1103", "43"]]);
+        .toEqual([[String(board), "43"]]);
       await page.goBack();
       await expect(rowBox(page, message)).toHaveCSS("background-color", white);
     });
@@ -106,7 +109,7 @@ for (const width of [400, 1200]) {
       await expect(heading(page, "Kirpputori")).toBeVisible();
       await expect(row(page, "Myydään nojatuoli.")).toBeVisible();
       const [added] = (await devServer.requests()).filter((request) =>
-        request.path.endsWith("moduleaction/1113/additem"),
+        request.path.endsWith(`moduleaction/${fleaMarket}/additem`),
       );
       expect(added?.fields).toMatchObject({ contact: "", hideName: "0", image: "", visibility: "" });
     });
@@ -155,7 +158,7 @@ for (const width of [400, 1200]) {
       await openNotice(page, message);
       await devServer.failNext({
         mode: "status",
-        path: "moduleaction/1103/delitem",
+        path: `moduleaction/${board}/delitem`,
         status: 403,
         body: { type: "error", msg: "NOT_FOUND" },
       });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { moduleInstances } from "../devserver/fixtures/company";
 import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
 import { tabTo } from "./keyboard";
@@ -6,6 +7,7 @@ import { openMenuPage } from "./shellPage";
 import { textsOf } from "./texts";
 
 const fi = textsOf("fi_FI");
+const surveys = moduleInstances.surveyA;
 
 const zuvButton = (scope: Page | Locator, text: string) =>
   scope.getByRole("button", { name: `${fi("button")} - ${text}`, exact: true });
@@ -79,7 +81,7 @@ for (const width of [400, 1200]) {
 
       await expect(dialog(page)).toContainText(fi("survey.answer.success"));
       const [answered] = (await devServer.requests()).filter((request) =>
-        request.path.endsWith("moduleaction/1105/answer"),
+        request.path.endsWith(`moduleaction/${surveys}/answer`),
       );
       expect(answered?.fields).toMatchObject({
         "answers[0][questionid]": "511",
@@ -105,7 +107,7 @@ for (const width of [400, 1200]) {
       await page.getByRole("radio", { name: "Istutukset" }).check();
       await devServer.failNext({
         mode: "status",
-        path: "moduleaction/1105/answer",
+        path: `moduleaction/${surveys}/answer`,
         status: 403,
         body: { type: "error", msg: "ALREADY_ANSWERED_ONCE", code: "ALREADY_ANSWERED", subCode: "ONCE" },
       });
