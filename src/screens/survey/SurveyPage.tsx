@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from "react";
-import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
+import { useId, useState } from "react";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { ZUVNoItems } from "../../components/placeholders/ZUVNoItems";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
@@ -7,15 +6,14 @@ import { useRefreshPage } from "../../components/refresh/useRefreshPage";
 import { showErrorDialog } from "../../dialogs/showErrorDialog";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVSuccessDialogContent } from "../../dialogs/ZUVSuccessDialogContent";
-import { LoadSequence } from "../../helpers/LoadSequence";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { navigator } from "../../navigation/navigator";
 import { user } from "../../objects/core/currentUser";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import type { Page } from "../../objects/core/Page";
 import { useValue } from "../../providers/useValue";
+import { useModuleDocuments } from "../moduleDocuments";
 import { residentUid } from "../noticeboard/noticeboardRules";
-import { useMounted } from "../settings/useMounted";
 import { useRebuild } from "../settings/useRebuild";
 import { SurveyFormPage } from "./SurveyFormPage";
 import { SurveyPreview } from "./SurveyPreview";
@@ -37,36 +35,15 @@ export interface SurveyPageProps {
 export function SurveyPage({ page }: SurveyPageProps) {
   useRebuild();
   const resident = useValue(user);
-  const mounted = useMounted();
   const [document, setDocument] = useState<JsonMap | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [loading, setLoading] = useState(false);
-  const loads = useRef(new LoadSequence());
   const headingId = useId();
-
-  const load = useCallback(async () => {
-    const isLatest = loads.current.begin();
-    try {
-      const [first] = await ZUVPlaylistManager.getPlaylistForModuleInstances(page.getModuleIds());
-      if (mounted.current && isLatest() && first !== undefined) setDocument(first.json);
-    } catch (error) {
-      console.error(`The surveys of page ${page.id} could not be loaded:`, error);
-    } finally {
-      if (mounted.current && isLatest()) {
-        setLoaded(true);
-        setLoading(false);
-      }
-    }
-  }, [page, mounted]);
-
-  const refresh = useCallback(async () => {
-    await ZUVPlaylistManager.getPlaylistForModuleInstances(page.getModuleIds(), { forceRefresh: true });
-    await load();
-  }, [page, load]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { refresh } = useModuleDocuments(page, ([first]) => {
+    if (first !== undefined) setDocument(first.json);
+    setLoaded(true);
+    setLoading(false);
+  });
   useRefreshPage(page.id, refresh);
 
   const answered = () => {
