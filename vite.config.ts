@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
+import { iconSubsetPlugin } from "./scripts/iconSubset.ts";
 import { settingsFrom } from "./src/settings.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -23,8 +25,15 @@ if (e2ePortBase !== undefined) {
 }
 
 export default defineConfig(({ mode }) => ({
-  // The client's settings as this build sees them, so that the page's policy names the same hosts.
-  plugins: [react(), contentSecurityPolicyPlugin(settingsFrom(loadEnv(mode, process.cwd(), "VITE_")))],
+  plugins: [
+    react(),
+    // The client's settings as this build sees them, so that the page's policy names the same hosts.
+    contentSecurityPolicyPlugin(settingsFrom(loadEnv(mode, process.cwd(), "VITE_"))),
+    iconSubsetPlugin({
+      srcDir: fileURLToPath(new URL("./src", import.meta.url)),
+      cacheDir: fileURLToPath(new URL("./node_modules/.cache/icon-subset", import.meta.url)),
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -37,6 +46,10 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    // A busy machine runs a test many times slower than an idle one, the first of a file most of
+    // all: the limit is for a test that hangs, not for one that waits its turn for the processor.
+    testTimeout: 30_000,
+    setupFiles: ["vitest.setup.ts"],
     // Date tests pin the device zone so that clock-change days are reproducible.
     env: { TZ: "Europe/Helsinki" },
   },

@@ -8,6 +8,8 @@ export interface DevServerConfig {
   origins: string[];
   tokenLifetimeSeconds: number;
   rememberedTokenLifetimeSeconds: number;
+  /** Added before every answer, preflights included, to stand for a phone's round trip. */
+  latencyMs: number;
 }
 
 export const devServerDefaults: DevServerConfig = {
@@ -17,6 +19,7 @@ export const devServerDefaults: DevServerConfig = {
   origins: [],
   tokenLifetimeSeconds: 24 * 60 * 60,
   rememberedTokenLifetimeSeconds: 30 * 24 * 60 * 60,
+  latencyMs: 0,
 };
 
 export function parsePort(text: string, source: string): number {
@@ -25,9 +28,18 @@ export function parsePort(text: string, source: string): number {
   return port;
 }
 
+function parseLatency(text: string): number {
+  const ms = Number(text);
+  if (!/^\d+$/.test(text) || ms > 60_000) {
+    throw new Error(`DEVSERVER_LATENCY_MS: "${text}" is not a delay from 0 to 60000 ms`);
+  }
+  return ms;
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerConfig {
   const config = { ...devServerDefaults };
   if (env.DEVSERVER_PORT) config.port = parsePort(env.DEVSERVER_PORT, "DEVSERVER_PORT");
+  if (env.DEVSERVER_LATENCY_MS) config.latencyMs = parseLatency(env.DEVSERVER_LATENCY_MS);
   if (env.DEVSERVER_SECRET) config.secret = env.DEVSERVER_SECRET;
   if (env.DEVSERVER_ORIGINS) {
     config.origins = env.DEVSERVER_ORIGINS.split(",")

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { answerPreflight, corsHeaders, isAllowedOrigin } from "./cors";
+import { answerPreflight, corsHeaders, isAllowedOrigin, preflightMaxAgeSeconds } from "./cors";
 
 const extra = ["https://app.example.fi"];
 
@@ -40,6 +40,7 @@ describe("answerPreflight", () => {
       ]),
     );
     expect(headers.Vary).toBe("Origin");
+    expect(headers["Access-Control-Max-Age"]).toBe(String(preflightMaxAgeSeconds));
     expect(headers["Access-Control-Allow-Private-Network"]).toBeUndefined();
   });
 

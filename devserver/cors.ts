@@ -12,7 +12,8 @@ export const allowedHeaders = [
   scopeHeader,
 ];
 
-const preflightMaxAgeSeconds = 600;
+// Chromium keeps a preflight answer at most two hours, per URL; a production back end sends as much.
+export const preflightMaxAgeSeconds = 7200;
 
 export function isAllowedOrigin(origin: string | undefined, extraOrigins: readonly string[]): boolean {
   if (!origin) return false;

@@ -138,6 +138,12 @@ describe("user and location data", () => {
       "ConsumptionInfo",
       "MorvantiContacts",
       "Sirvo",
+      "ConsumptionInfo",
+      "Sirvo",
+      "EntranceService",
+      "Calendar",
+      "Calendar",
+      "NoticeBoard",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });
@@ -195,6 +201,8 @@ describe("CORS", () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get("access-control-allow-origin")).toBe(clientOrigin);
+    // Without a lifetime the browser would ask again before every request.
+    expect(Number(preflight.headers.get("access-control-max-age"))).toBeGreaterThanOrEqual(600);
     const reply = await post(
       "auth/reqpasslink",
       { email: "a@example.fi", passlang: "fi_FI" },
@@ -272,6 +280,35 @@ describe("fail switches", () => {
     expect((await post("user/get/groups", { token }, { [scopeHeader]: "test-1" })).status).toBe(503);
     const log = await fetch(`${server.url}/__control/requests`, { headers: { [scopeHeader]: "test-1" } });
     expect((await log.json()).map(({ path }: LoggedRequest) => path)).toEqual(["/v1.0/user/get/groups"]);
+  });
+});
+
+describe("latency", () => {
+  it("delays every answer, preflights included, by the latency set, and no more once it is cleared", async () => {
+    const timed = async (request: () => Promise<Response>) => {
+      const started = performance.now();
+      const reply = await request();
+      await reply.arrayBuffer();
+      return { status: reply.status, ms: performance.now() - started };
+    };
+    const preflight = () =>
+      fetch(`${server.url}/v1.0/user/get/groups`, {
+        method: "OPTIONS",
+        headers: { Origin: clientOrigin, "Access-Control-Request-Method": "POST" },
+      });
+    const read = () => post("auth/reqpasslink", { email: "a@example.fi", passlang: "fi_FI" });
+    server.setLatency(300);
+    try {
+      for (const request of [preflight, read]) {
+        const { ms } = await timed(request);
+        expect(ms).toBeGreaterThanOrEqual(290);
+      }
+    } finally {
+      server.setLatency(0);
+    }
+    const fast = await Promise.all([timed(preflight), timed(read)]);
+    expect(fast.map(({ status }) => status)).toEqual([204, 200]);
+    expect(Math.max(...fast.map(({ ms }) => ms))).toBeLessThan(290);
   });
 });
 

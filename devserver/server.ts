@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { setTimeout as delay } from "node:timers/promises";
 import { BodyError, type ParsedBody, parseBody, rawBody } from "./body";
@@ -22,6 +22,8 @@ export interface RunningDevServer {
   /** The server's origin, such as http://127.0.0.1:8787; the API is under /v1.0/. */
   url: string;
   port: number;
+  /** Changes the delay added before every answer from now on. */
+  setLatency(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -61,6 +63,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const router = new Router();
   registerRoutes(router);
   const scopes = new Map<string, Scope>();
+  let latencyMs = config.latencyMs;
 
   function scopeFor(name: string): Scope {
     let scope = scopes.get(name);
@@ -155,6 +158,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const origin = headerText(request.headers.origin);
     const scope = scopeFor(headerText(request.headers[scopeHeader.toLowerCase()]) ?? "");
+    if (latencyMs > 0) await delay(latencyMs);
     const reply = await answer(request, origin, scope);
     if (response.destroyed) return;
     const cors = request.method === "OPTIONS" ? {} : corsHeaders(origin, config.origins);
@@ -184,10 +188,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   return {
     url: `http://${config.host}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    setLatency: (ms) => {
+      latencyMs = Math.max(0, ms);
+    },
+    close: () => closeServer(server),
   };
+}
+
+/** Stops an HTTP server at once, its kept-alive connections included. */
+export function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
 }

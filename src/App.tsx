@@ -1,3 +1,4 @@
+import { SnackBarHost } from "./components/cards/SnackBar";
 import { firstDevScreen } from "./dev/firstDevScreen";
 import { whenIdle } from "./helpers/whenIdle";
 import { NavigatorHost } from "./navigation/NavigatorHost";
@@ -7,9 +8,14 @@ import { preloadShellScreens } from "./screens/shellScreens";
 import { startAhead } from "./screens/start/MyHomePage";
 import { startScreen } from "./shell";
 
-/** The application root: every screen and dialog lives on the navigator. */
+/** The application root: every screen and dialog lives on the navigator; short notes stay above them. */
 export function MyApp() {
-  return <NavigatorHost />;
+  return (
+    <>
+      <NavigatorHost />
+      <SnackBarHost />
+    </>
+  );
 }
 
 /**

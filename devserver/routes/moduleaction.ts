@@ -1,14 +1,32 @@
 import { successReply } from "../reply";
 import type { Router } from "../router";
-import { withSession } from "../session";
+import { type SessionHandler, withSession } from "../session";
+import { entranceActions } from "./entranceActions";
+import { newsActions } from "./newsActions";
+import { noticeboardActions } from "./noticeboardActions";
+import { surveyActions } from "./surveyActions";
+
+/** Writes that change a module's document, by the document's "type" and the action's name. */
+const typedActions: Record<string, Record<string, SessionHandler>> = {
+  News: newsActions,
+  EntranceService: entranceActions,
+  NoticeBoard: noticeboardActions,
+  Survey: surveyActions,
+};
 
 /**
- * Every module write that has no handler of its own succeeds. Modules add their actions as
+ * Module writes: an action that its module type handles changes the document; every other write
+ * succeeds. Actions of a single module type may also be registered as
  * "moduleaction/:instance/<action>", which the router prefers to this one.
  */
 export function registerModuleActionRoutes(router: Router): void {
   router.post(
     "moduleaction/:instance/:action",
-    withSession(() => successReply()),
+    withSession((request, session) => {
+      const type = request.state.moduleDocument(Number(request.params.instance))?.type;
+      const handler =
+        typeof type === "string" ? typedActions[type]?.[request.params.action ?? ""] : undefined;
+      return handler === undefined ? successReply() : handler(request, session);
+    }),
   );
 }

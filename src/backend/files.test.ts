@@ -1,21 +1,17 @@
 import "fake-indexeddb/auto";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { FileDownloadError } from "../helpers/ZUVFile";
-import { FakeBrowser, setBrowserPort } from "../platform/browser";
-import { FakeFileOpener, setFileOpenerPort } from "../platform/fileOpener";
 import { resumeRefreshArmed } from "../providers/appState";
 import { settings } from "../settings";
 import { openFile, openLink, sessionFileUrl, withoutSessionToken } from "./files";
-import { startTestBackend } from "./testBackend";
-import { storage } from "./ZUVStorage";
+import { fakeFileHandOver, startTestBackend } from "./testBackend";
 import { ZuvConfig } from "./ZuvConfig";
 
 const { server } = startTestBackend();
 const token = "header.payload.signature";
 const version = __APP_VERSION__;
-let opener: FakeFileOpener;
-let browser: FakeBrowser;
+const handOver = fakeFileHandOver(token);
 
 /** Serves the receipts and records the addresses asked for. */
 function serveFiles(status = 200): string[] {
@@ -28,15 +24,6 @@ function serveFiles(status = 200): string[] {
   );
   return asked;
 }
-
-beforeEach(async () => {
-  await storage.setObject("token", token);
-  resumeRefreshArmed.value = true;
-  opener = new FakeFileOpener();
-  browser = new FakeBrowser();
-  setFileOpenerPort(opener);
-  setBrowserPort(browser);
-});
 
 describe("sessionFileUrl", () => {
   const common = (own = token) => [
@@ -122,8 +109,11 @@ describe("openFile", () => {
 
     expect(await openFile(receipt(), "Kuitti 100.pdf")).toBe(false);
     expect(new URL(asked[0] ?? "").searchParams.get("token")).toBe(token);
-    expect(opener.opened).toHaveLength(1);
-    expect(opener.opened[0]).toMatchObject({ file: { name: "Kuitti 100.pdf" }, mimeType: "application/pdf" });
+    expect(handOver.opener.opened).toHaveLength(1);
+    expect(handOver.opener.opened[0]).toMatchObject({
+      file: { name: "Kuitti 100.pdf" },
+      mimeType: "application/pdf",
+    });
   });
 
   it("opens the earlier download of the same file without a request", async () => {
@@ -133,7 +123,7 @@ describe("openFile", () => {
     await openFile(receipt(), "kuitti.pdf");
 
     expect(asked).toHaveLength(1);
-    expect(opener.opened).toHaveLength(2);
+    expect(handOver.opener.opened).toHaveLength(2);
   });
 
   it.each([
@@ -143,25 +133,25 @@ describe("openFile", () => {
     "keeps the resume refresh disarmed until a hand-over that %s completes",
     async (result, launched) => {
       serveFiles();
-      opener.holding = true;
+      handOver.opener.holding = true;
 
       await openFile(receipt(), "kuitti.pdf");
       expect(resumeRefreshArmed.value).toBe(false);
 
-      opener.held[0]?.complete(result);
+      handOver.opener.held[0]?.complete(result);
       await expect.poll(() => resumeRefreshArmed.value).toBe(true);
-      await expect.poll(() => browser.launched.map(() => "launched")).toEqual(launched);
+      await expect.poll(() => handOver.browser.launched.map(() => "launched")).toEqual(launched);
     },
   );
 
   it("launches the address without the token when no application opens the file", async () => {
     serveFiles();
-    opener.result = "noApplication";
+    handOver.opener.result = "noApplication";
 
     await openFile(receipt(), "kuitti.pdf");
 
-    await expect.poll(() => browser.launched).toHaveLength(1);
-    const launched = new URL(browser.launched[0] ?? "");
+    await expect.poll(() => handOver.browser.launched).toHaveLength(1);
+    const launched = new URL(handOver.browser.launched[0] ?? "");
     expect(launched.pathname).toBe(new URL(receipt()).pathname);
     expect(launched.searchParams.has("token")).toBe(false);
   });
@@ -171,14 +161,14 @@ describe("openFile", () => {
 
     await expect(openFile(`${receipt()}-missing`, "kuitti.pdf")).rejects.toBeInstanceOf(FileDownloadError);
     expect(resumeRefreshArmed.value).toBe(true);
-    expect(opener.opened).toEqual([]);
+    expect(handOver.opener.opened).toEqual([]);
   });
 });
 
 describe("openLink", () => {
   it("opens a web address in the in-app browser", async () => {
     openLink("https://www.velmora.fi/uutiset/1");
-    await expect.poll(() => browser.openedInApp).toEqual(["https://www.velmora.fi/uutiset/1"]);
+    await expect.poll(() => handOver.browser.openedInApp).toEqual(["https://www.velmora.fi/uutiset/1"]);
   });
 
   it.each([
@@ -189,13 +179,13 @@ describe("openLink", () => {
     ],
     ["an address that carries the session token", `https://www.velmora.fi/x?t=${token}`, () => true],
   ])("ignores %s", async (_case, address, launchable) => {
-    browser.launchable = launchable;
+    handOver.browser.launchable = launchable;
     openLink("https://www.velmora.fi/first");
     openLink(address);
     openLink("https://www.velmora.fi/last");
 
     await expect
-      .poll(() => browser.openedInApp)
+      .poll(() => handOver.browser.openedInApp)
       .toEqual(["https://www.velmora.fi/first", "https://www.velmora.fi/last"]);
   });
 });

@@ -1,4 +1,4 @@
-import { ZUVFile } from "../helpers/ZUVFile";
+import { type LocalFile, ZUVFile } from "../helpers/ZUVFile";
 import { browser } from "../platform/browser";
 import { fileOpener } from "../platform/fileOpener";
 import { resumeRefreshArmed } from "../providers/appState";
@@ -51,20 +51,17 @@ export function withoutSessionToken(url: URL): string {
   return shareable.href;
 }
 
-async function launchInstead(url: URL): Promise<void> {
-  const address = withoutSessionToken(url);
+async function launchInstead(address: string): Promise<void> {
   if (await browser().canLaunch(address)) await browser().launch(address);
 }
 
 /**
- * Downloads a file of the back end into the documents folder (or takes the earlier download of the
- * same address) and hands it to the system's application for its type. The return to the foreground
- * refreshes nothing until the hand-over has completed. Yields false once the opening has started;
- * a failed download raises before anything is handed over.
+ * Hands a downloaded file to the system's application for its type. The return to the foreground
+ * refreshes nothing until the system has answered; when no application takes the file, its web
+ * address (`webAddress`, never one with the session token in it) is launched instead where the
+ * system can open it. Completes once the file has been handed over, without waiting for the answer.
  */
-export async function openFile(url: string, fileName: string): Promise<boolean> {
-  const fileUrl = await sessionFileUrl(url, await storedToken());
-  const file = await ZUVFile.getFileFromUrl(fileUrl.href, fileName, "documents", { forceDownload: false });
+export async function openDownloadedFile(file: LocalFile, webAddress: string): Promise<void> {
   // The type table is large and only needed here, so it stays out of the start-up bundle.
   const { default: mime } = await import("mime");
   resumeRefreshArmed.value = false;
@@ -73,7 +70,7 @@ export async function openFile(url: string, fileName: string): Promise<boolean> 
     .then(
       (result) => {
         resumeRefreshArmed.value = true;
-        if (result === "noApplication") return launchInstead(fileUrl);
+        if (result === "noApplication") return launchInstead(webAddress);
       },
       (error: unknown) => {
         resumeRefreshArmed.value = true;
@@ -81,6 +78,17 @@ export async function openFile(url: string, fileName: string): Promise<boolean> 
       },
     )
     .catch((error: unknown) => console.error(`Could not launch ${file.name}:`, error));
+}
+
+/**
+ * Downloads a file of the back end into the documents folder (or takes the earlier download of the
+ * same address) and hands it to the system's application for its type. Yields false once the
+ * opening has started; a failed download raises before anything is handed over.
+ */
+export async function openFile(url: string, fileName: string): Promise<boolean> {
+  const fileUrl = await sessionFileUrl(url, await storedToken());
+  const file = await ZUVFile.getFileFromUrl(fileUrl.href, fileName, "documents", { forceDownload: false });
+  await openDownloadedFile(file, withoutSessionToken(fileUrl));
   return false;
 }
 

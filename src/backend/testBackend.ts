@@ -1,6 +1,10 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { FakeBrowser, setBrowserPort } from "../platform/browser";
+import { FakeFileOpener, setFileOpenerPort } from "../platform/fileOpener";
+import { resumeRefreshArmed } from "../providers/appState";
+import { storage } from "./ZUVStorage";
 import { ZuvConfig } from "./ZuvConfig";
 
 /** What a stand-in back end saw of one request. */
@@ -54,4 +58,21 @@ export function startTestBackend() {
   }
 
   return { server, seen, answer };
+}
+
+/**
+ * For tests that open downloaded files: before each test the session token is stored, the resume
+ * refresh armed, and a new file opener and browser record what they are handed.
+ */
+export function fakeFileHandOver(token: string) {
+  const ports = { opener: new FakeFileOpener(), browser: new FakeBrowser() };
+  beforeEach(async () => {
+    await storage.setObject("token", token);
+    resumeRefreshArmed.value = true;
+    ports.opener = new FakeFileOpener();
+    ports.browser = new FakeBrowser();
+    setFileOpenerPort(ports.opener);
+    setBrowserPort(ports.browser);
+  });
+  return ports;
 }

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
-import { loadTranslations } from "../helpers/loadTranslations";
+import { loadAllTranslations } from "../helpers/loadTranslations";
 import type { Screen } from "../navigation/navigator";
 
 /**
@@ -10,7 +10,7 @@ export function controlsDemoScreen(search: string = window.location.search): Scr
   if (import.meta.env.MODE === "production") return null;
   if (new URLSearchParams(search).get("dev") !== "controls") return null;
   const ControlsDemo = lazy(async () => {
-    const [{ ControlsDemo }] = await Promise.all([import("./ControlsDemo"), loadTranslations()]);
+    const [{ ControlsDemo }] = await Promise.all([import("./ControlsDemo"), loadAllTranslations()]);
     return { default: ControlsDemo };
   });
   return () => createElement(Suspense, null, createElement(ControlsDemo));

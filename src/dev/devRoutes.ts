@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, Suspense } from "react";
-import { loadTranslations } from "../helpers/loadTranslations";
+import { loadAllTranslations } from "../helpers/loadTranslations";
 import type { Screen } from "../navigation/navigator";
 
 type DevPage = LazyExoticComponent<ComponentType>;
@@ -15,7 +15,7 @@ export function devPage(search: string = window.location.search): DevPage | null
   if (import.meta.env.MODE === "production") return null;
   if (new URLSearchParams(search).get("dev") !== "components") return null;
   componentsPage ??= lazy(async () => {
-    const [{ ComponentsPage }] = await Promise.all([import("./ComponentsPage"), loadTranslations()]);
+    const [{ ComponentsPage }] = await Promise.all([import("./ComponentsPage"), loadAllTranslations()]);
     return { default: ComponentsPage };
   });
   return componentsPage;

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
-import { loadTranslations } from "../helpers/loadTranslations";
+import { loadAllTranslations } from "../helpers/loadTranslations";
 import type { Screen } from "../navigation/navigator";
 
 /**
@@ -10,7 +10,7 @@ export function frameDemoScreen(search: string = window.location.search): Screen
   if (import.meta.env.MODE === "production") return null;
   if (new URLSearchParams(search).get("dev") !== "frame") return null;
   const FrameDemo = lazy(async () => {
-    const [{ FrameDemo }] = await Promise.all([import("./FrameDemo"), loadTranslations()]);
+    const [{ FrameDemo }] = await Promise.all([import("./FrameDemo"), loadAllTranslations()]);
     return { default: FrameDemo };
   });
   return () => createElement(Suspense, null, createElement(FrameDemo));

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
-import { loadTranslations } from "../helpers/loadTranslations";
+import { loadAllTranslations } from "../helpers/loadTranslations";
 import type { Screen } from "../navigation/navigator";
 
 /**
@@ -11,7 +11,7 @@ export function settingsDemoScreen(search: string = window.location.search): Scr
   const params = new URLSearchParams(search);
   if (params.get("dev") !== "settings") return null;
   const Demo = lazy(async () => {
-    const [{ prepareSettingsDemo }] = await Promise.all([import("./SettingsDemo"), loadTranslations()]);
+    const [{ prepareSettingsDemo }] = await Promise.all([import("./SettingsDemo"), loadAllTranslations()]);
     return { default: await prepareSettingsDemo(params) };
   });
   return () => createElement(Suspense, null, createElement(Demo));

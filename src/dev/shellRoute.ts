@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, lazy, Suspense } from "react";
 import { Token } from "../backend/Token";
-import { loadTranslations } from "../helpers/loadTranslations";
+import { loadAllTranslations } from "../helpers/loadTranslations";
 import type { Screen } from "../navigation/navigator";
 
 const screens = ["login", "home", "menu"] as const;
@@ -23,7 +23,7 @@ async function signedIn(): Promise<boolean> {
 }
 
 async function loadScreen(screen: ShellScreen): Promise<{ default: ComponentType }> {
-  await loadTranslations();
+  await loadAllTranslations();
   const [{ LoginPage }, session] = await Promise.all([
     import("../screens/login/LoginPage"),
     screen === "login" ? Promise.resolve(false) : signedIn(),

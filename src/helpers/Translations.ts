@@ -51,6 +51,10 @@ export class Translations {
     return false;
   }
 
+  static hasLanguage(language: string): boolean {
+    return Translations.languageData.has(language.toLowerCase());
+  }
+
   static isEmpty(): boolean {
     return Translations.languageData.size === 0;
   }

@@ -207,3 +207,13 @@ describe("formats", () => {
     expect(ZUVDateHelper.getyMdHm(inUtc.toLocal())).toBe("5.1.2026 9.04");
   });
 });
+
+describe("getLocalIsoText", () => {
+  it.each([
+    ["2026-06-10T14:05:09.250", "2026-06-10T14:05:09.250"],
+    ["2026-03-29T04:00", "2026-03-29T04:00:00.000"],
+    ["0000-11-30T00:00", "0000-11-30T00:00:00.000"],
+  ])("writes the local %s as %s, without a zone", (iso, text) => {
+    expect(ZUVDateHelper.getLocalIsoText(DateTime.fromISO(iso))).toBe(text);
+  });
+});

@@ -1,6 +1,6 @@
 import type { DateTimeFormatOptions } from "luxon";
 import { DateTime } from "luxon";
-import { ZUVLang } from "./ZUVLang";
+import { userLocale } from "./userLocale";
 
 const yMd: DateTimeFormatOptions = { year: "numeric", month: "numeric", day: "numeric" };
 const yMEd: DateTimeFormatOptions = { ...yMd, weekday: "short" };
@@ -14,11 +14,6 @@ function inZone(dateTime: DateTime, zone: string): DateTime {
   // luxon answers an unknown zone with an invalid DateTime instead of failing.
   if (!zoned.isValid) throw new RangeError(zoned.invalidExplanation ?? `Unknown time zone "${zone}"`);
   return zoned;
-}
-
-/** "fi_FI" as the BCP 47 tag "fi-FI" that Intl expects. */
-function userLocale(): string {
-  return ZUVLang.getUserLang().replaceAll("_", "-");
 }
 
 function localeText(dateTime: DateTime, locale: string, skeletons: readonly DateTimeFormatOptions[]): string {
@@ -108,6 +103,15 @@ export const ZUVDateHelper = {
 
   getHm(dateTime: DateTime): string {
     return localeText(dateTime, userLocale(), [Hm]);
+  },
+
+  /**
+   * The date-time as the back end takes dates of news, notices and access codes: the local wall clock
+   * in ISO-8601 without a zone, "2026-06-10T14:05:00.000". A date-time holds no microseconds, so the
+   * three digits that follow non-zero ones never appear.
+   */
+  getLocalIsoText(dateTime: DateTime): string {
+    return dateTime.toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
   },
 
   /** Always Finnish, whatever the resident reads. */

@@ -144,6 +144,9 @@ async function download(url: string): Promise<Blob> {
 
 /** Files of the back end and of the assets, kept where another application can open them. */
 export const ZUVFile = {
+  /** The body of a plain GET of the address; anything but a 2xx reply raises `FileDownloadError`. */
+  download,
+
   /**
    * The file at the address, downloaded with a plain GET into the documents folder's sub-folder.
    * Without `forceDownload` a file already downloaded from the same address is used as it is.

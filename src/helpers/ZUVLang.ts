@@ -32,6 +32,11 @@ export function readTextLanguagesFrom(sources: { user?: SignedInSource; document
   locationDocument = sources.document ?? locationDocument;
 }
 
+/** Whether a language's texts are in; asking for one that is not starts reading it. */
+export type LanguageState = (language: string) => "ready" | "loading";
+
+let languageState: LanguageState = () => "ready";
+
 function errorKeyPart(code: string): string {
   return code.toLowerCase().replaceAll("_", ".");
 }
@@ -51,10 +56,17 @@ export const ZUVLang = {
     return defaultLanguage.subscribe(listener);
   },
 
+  /** Set where the translation files are read, which happens as lookups need them. */
+  setLanguageState(state: LanguageState): void {
+    languageState = state;
+  },
+
   get(key: string, { data = null, lang = "" }: LookupOptions = {}): string {
     let language = lang === "" ? ZUVLang.getUserLang() : lang;
     const lowerKey = key.toLowerCase();
     if (!ZUVLang.has(lowerKey, { lang: language })) {
+      // Until the language's own file is in, a key it lacks is not known to need English.
+      if (languageState(language) === "loading") return lowerKey;
       if (!ZUVLang.has(lowerKey, { lang: "en_en" })) return lowerKey;
       language = "en_en";
     }
@@ -69,8 +81,9 @@ export const ZUVLang = {
 
   /** `lang` "any" asks whether any loaded language has the key. */
   has(key: string, { lang = "" }: { lang?: string } = {}): boolean {
-    if (Translations.isEmpty()) return false;
     const language = lang === "" ? ZUVLang.getUserLang() : lang;
+    if (language !== "any") languageState(language);
+    if (Translations.isEmpty()) return false;
     return Translations.hasValue(key.toLowerCase(), language === "any" ? null : language);
   },
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { blobToBase64, bytesToBase64 } from "./base64";
+import { base64ToBytes, blobToBase64, bytesToBase64 } from "./base64";
 
 const ascii = (text: string) => new TextEncoder().encode(text);
 
@@ -24,5 +24,16 @@ describe("Base64 of bytes", () => {
     const bytes = Uint8Array.from({ length: 100_000 }, (_, index) => (index * 7) % 256);
     const decoded = Buffer.from(await blobToBase64(new Blob([bytes])), "base64");
     expect(decoded.equals(Buffer.from(bytes))).toBe(true);
+  });
+});
+
+describe("bytes of Base64", () => {
+  it("gives back the bytes that were encoded", () => {
+    const bytes = Uint8Array.from({ length: 300 }, (_, index) => index % 256);
+    expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
+  });
+
+  it("fails for text that is not Base64", () => {
+    expect(() => base64ToBytes("not base64!")).toThrow();
   });
 });

@@ -158,6 +158,19 @@ describe("NavigatorStack", () => {
       expect(names(stack)).toEqual(kept);
     });
 
+    it("pops with the value the screen gave for its back, and forgets it once the screen has gone", async () => {
+      const stack = stackOf("home");
+      const left = stack.push("entry");
+      const entry = stack.top;
+      stack.setBackResult(entry?.id ?? "", true);
+      expect(stack.back()).toBe(true);
+      await expect(left).resolves.toBe(true);
+      stack.setBackResult(entry?.id ?? "", false);
+      const next = stack.push("entry");
+      expect(stack.back()).toBe(true);
+      await expect(next).resolves.toBeUndefined();
+    });
+
     function withDialog(options: { dismissOnBack?: boolean; dismissOnTapOutside?: boolean }) {
       const stack = stackOf("home");
       void stack.showDialog("dialog", options);

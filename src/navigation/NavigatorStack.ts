@@ -51,6 +51,8 @@ let lastId = 0;
 export class NavigatorStack<Content> {
   private readonly state = new ValueNotifier<readonly NavigatorEntry<Content>[]>([]);
   private readonly settlers = new Map<string, (value: unknown) => void>();
+  /** What the back buttons pop an entry with, as its screen last said. */
+  private readonly backResults = new Map<string, unknown>();
   /** Entries that back leaves open for now. */
   private readonly held = new Set<string>();
 
@@ -147,11 +149,19 @@ export class NavigatorStack<Content> {
     return true;
   }
 
-  /** The back buttons: pops the top entry unless it is a dialog that refuses back or an entry held against it. */
+  /**
+   * The back buttons: pops the top entry, with the value its screen gave `setBackResult`, unless it
+   * is a dialog that refuses back or an entry held against it.
+   */
   back(): boolean {
     const top = this.top;
     if (top?.dialog?.dismissOnBack === false || (top !== undefined && this.held.has(top.id))) return false;
-    return this.pop();
+    return this.pop(top === undefined ? undefined : this.backResults.get(top.id));
+  }
+
+  /** The value the system's and the browser's back buttons pop the entry with, as the header's back does. */
+  setBackResult(id: string, result: unknown): void {
+    if (this.entries.some((entry) => entry.id === id)) this.backResults.set(id, result);
   }
 
   /** Back (Escape, the back buttons) leaves the entry open until the returned release is called. */
@@ -199,6 +209,7 @@ export class NavigatorStack<Content> {
       this.held.delete(entry.id);
       this.settlers.get(entry.id)?.(results.get(entry.id));
       this.settlers.delete(entry.id);
+      this.backResults.delete(entry.id);
     }
   }
 }

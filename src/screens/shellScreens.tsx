@@ -1,7 +1,7 @@
-import type { ReactElement } from "react";
+import type { ComponentType, ReactElement } from "react";
 import { whenIdle } from "../helpers/whenIdle";
 import type { Page } from "../objects/core/Page";
-import { screenOnDemand } from "./screenOnDemand";
+import { type LoadedOnDemand, screenOnDemand } from "./screenOnDemand";
 
 // In the order they are fetched ahead: the home page first, which a sign-in shows next.
 const screens = {
@@ -25,6 +25,36 @@ export type ShellScreenName = Exclude<keyof typeof screens, "standIn">;
 export function loadShellScreen(name: ShellScreenName): Promise<unknown> {
   return screens[name].load();
 }
+
+/** A module page's screen: it is shown for one page of the location. */
+export interface ModuleScreenProps {
+  page: Page;
+}
+
+type ModuleScreen = ComponentType<ModuleScreenProps>;
+
+/**
+ * The module screens that are built, by the names the page manager gives them; each is loaded when
+ * it is first opened. A name missing here opens its stand-in.
+ */
+const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
+  NewsPage: () => import("./news/NewsPage").then((module) => module.NewsPage),
+  ConsumptionInfoPage: () =>
+    import("./consumption/ConsumptionInfoPage").then((module) => module.ConsumptionInfoPage),
+  HomeFolderPage: () => import("./homefolder/HomeFolderPage").then((module) => module.HomeFolderPage),
+  MorvantiContactsPage: () =>
+    import("./contacts/MorvantiContactsPage").then((module) => module.MorvantiContactsPage),
+  SirvoPage: () => import("./sirvo/SirvoPage").then((module) => module.SirvoPage),
+  EntranceServicePage: () =>
+    import("./entrance/EntranceServicePage").then((module) => module.EntranceServicePage),
+  CalendarPage: () => import("./booking_calendar/CalendarPage").then((module) => module.CalendarPage),
+  NoticeboardPage: () => import("./noticeboard/NoticeboardPage").then((module) => module.NoticeboardPage),
+  SurveyPage: () => import("./survey/SurveyPage").then((module) => module.SurveyPage),
+};
+
+const moduleScreens = new Map<string, LoadedOnDemand<ModuleScreenProps>>(
+  Object.entries(moduleLoaders).map(([name, load]) => [name, screenOnDemand(load)]),
+);
 
 /**
  * Fetches the code of every shell screen, of the page manager and of the group notice once the home
@@ -66,7 +96,9 @@ export const shellScreens = {
   notifications: (): ReactElement => screens.standIn.show({ draw: (standIns) => standIns.notifications() }),
   softwareUpdate: (installedVersion: string, requiredVersion: string): ReactElement =>
     screens.softwareUpdate.show({ installedVersion, requiredVersion }),
+  /** The screen of a module page by the page manager's name for it. */
   module: (screen: string, page: Page): ReactElement =>
+    moduleScreens.get(screen)?.show({ page }) ??
     screens.standIn.show({ draw: (standIns) => standIns.module(screen, page) }),
   changePassword: (): ReactElement => screens.changePassword.show({}),
   preloadAll: preloadShellScreens,

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MobileSkin } from "../objects/core/MobileSkin";
 import { mobileSkin } from "../providers/appState";
-import { argbToCss } from "./colour";
+import { argbToCss, contrastRatio, hexToArgb, readableOn, rgbHex } from "./colour";
 import { installTheme, themeProperties } from "./theme";
 
 afterEach(() => {
@@ -17,6 +17,47 @@ describe("argbToCss", () => {
     [0x00000000, "rgb(0 0 0 / 0)"],
   ])("writes %s as %s", (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe("rgbHex", () => {
+  it.each([
+    [0xff008299, "#008299"],
+    [0x80abcdef, "#abcdef"],
+    [0xff000001, "#000001"],
+  ])("writes %s as %s, whatever its alpha", (argb, hex) => {
+    expect(rgbHex(argb)).toBe(hex);
+  });
+});
+
+describe("readable colours", () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff777777, 0xff777777, 1],
+  ])("measures the contrast of %s on %s as %s", (first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 5);
+  });
+
+  it.each([
+    ["the built-in primary on the unread tint", 0xff008299, 0xffdbfbfe],
+    ["a light skin colour on white", 0xff66ccff, 0xffffffff],
+    ["a dark skin colour on a dark tint", 0xff00566b, 0xff8a1c1c],
+  ])("turns %s readable and keeps a readable colour as it is", (_, colour, background) => {
+    const readable = readableOn(colour, background);
+    expect(contrastRatio(readable, background)).toBeGreaterThanOrEqual(4.5);
+    expect(readableOn(readable, background)).toBe(readable);
+  });
+
+  it("leaves the built-in primary on white unchanged", () => {
+    expect(readableOn(0xff008299, 0xffffffff)).toBe(0xff008299);
+  });
+
+  it.each([
+    ["#DBFBFE", 0xffdbfbfe],
+    ["#fff", null],
+    ["rgb(0 0 0)", null],
+  ])("reads %s as %s", (css, argb) => {
+    expect(hexToArgb(css)).toBe(argb);
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MobileSkin } from "../../objects/core/MobileSkin";
 import { mobileSkin } from "../../providers/appState";
@@ -42,6 +42,22 @@ describe("ZUVLinkButton", () => {
     expect(captionOf("Built in")?.style.getPropertyValue("--zuv-link-colour")).toBe("#008299");
   });
 
+  it("darkens its colour on a tint it would not read on, and only there", () => {
+    render(
+      <>
+        <ZUVLinkButton text="Tinted" background={0xffdbfbfe} onPressed={() => {}} />
+        <ZUVLinkButton text="White" background={0xffffffff} onPressed={() => {}} />
+      </>,
+    );
+    const colourOf = (name: string) => captionOf(name)?.style.getPropertyValue("--zuv-link-colour") ?? "";
+    const [red, green, blue] = (/^#(..)(..)(..)$/.exec(colourOf("Tinted"))?.slice(1) ?? []).map((hex) =>
+      Number.parseInt(hex, 16),
+    );
+    // Darker than the built-in #008299, and of the same hue.
+    expect([red, (green ?? 255) < 0x82, (blue ?? 255) < 0x99]).toEqual([0, true, true]);
+    expect(colourOf("White")).toBe("#008299");
+  });
+
   it("keeps the arrow in the primary colour while disabled", () => {
     render(<ZUVLinkButton text="Show more" arrow disabled onPressed={() => {}} />);
     const arrow = screen.getByRole("button").querySelector<HTMLElement>(".zuv-icon");
@@ -57,6 +73,63 @@ describe("ZUVLinkButton", () => {
     render(<ZUVLinkButton text="Forgot password" disabled={disabled} onPressed={onPressed} />);
     fireEvent.click(screen.getByRole("button"));
     expect(onPressed).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe("ZUVLinkButton scaled to its space", () => {
+  type Sizes = Map<Element, { inlineSize: number; blockSize: number }>;
+  let deliver: (sizes: Sizes) => void = () => {};
+
+  class FakeResizeObserver {
+    private readonly targets: Element[] = [];
+    constructor(private readonly callback: ResizeObserverCallback) {
+      deliver = (sizes) => {
+        const entries = this.targets.flatMap((target) => {
+          const size = sizes.get(target);
+          return size ? [{ target, borderBoxSize: [size], contentBoxSize: [size] }] : [];
+        });
+        act(() =>
+          this.callback(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver),
+        );
+      };
+    }
+    observe(target: Element) {
+      this.targets.push(target);
+    }
+    disconnect() {}
+  }
+
+  it("shrinks a link too wide for its space by a transform, without reading the layout", () => {
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, "offsetWidth", "get"),
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get"),
+      vi.spyOn(Element.prototype, "clientWidth", "get"),
+      vi.spyOn(Element.prototype, "getBoundingClientRect"),
+    ];
+    try {
+      render(<ZUVLinkButton text="Unohtuiko salasana?" onPressed={() => {}} />);
+      const link = screen.getByRole("button", { name: "Unohtuiko salasana?" });
+      const box = link.parentElement as HTMLElement;
+      expect(link.style.transform).toBe("");
+
+      deliver(new Map([[link, { inlineSize: 400, blockSize: 40 }]]));
+      expect(link.style.transform).toBe("");
+      deliver(
+        new Map([
+          [link, { inlineSize: 400, blockSize: 40 }],
+          [box, { inlineSize: 200, blockSize: 40 }],
+        ]),
+      );
+      expect(link.style.transform).toBe("scale(0.5)");
+      expect(box.style.height).toBe("20px");
+      deliver(new Map([[box, { inlineSize: 500, blockSize: 20 }]]));
+      expect(link.style.transform).toBe("");
+      expect(box.style.height).toBe("40px");
+      for (const read of reads) expect(read).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { argbToCss, hexToArgb, readableOn } from "../../style/colour";
 import { Icon } from "../../style/Icon";
 import { componentGlyphs } from "../glyphs";
 import { usePrimaryColour } from "../usePrimaryColour";
@@ -32,6 +33,8 @@ export interface ZUVLinkButtonProps {
   useDefaultColor?: boolean;
   /** Takes the focus when shown, as the link that replaces a focused one. */
   autoFocus?: boolean;
+  /** The opaque colour the link stands on (ARGB); the link's colour shifts as little as it takes to read on it. */
+  background?: number | null;
 }
 
 const disabledColour = "#5e758d";
@@ -71,8 +74,14 @@ export function ZUVLinkButton({
   rowAlignment = "start",
   useDefaultColor = false,
   autoFocus = false,
+  background = null,
 }: ZUVLinkButtonProps) {
-  const primary = usePrimaryColour(useDefaultColor);
+  const skinPrimary = usePrimaryColour(useDefaultColor);
+  const primaryArgb = hexToArgb(skinPrimary);
+  const primary =
+    background === null || primaryArgb === null
+      ? skinPrimary
+      : argbToCss(readableOn(primaryArgb, background));
   const { outer, inner, scale, height } = useScaleDown<HTMLDivElement, HTMLButtonElement>(maxHeight);
 
   return (

@@ -21,7 +21,7 @@ function launchAddress(target: string): string {
 export function InfoBox({ text }: InfoBoxProps) {
   const primary = usePrimaryColour();
   const parts = useMemo(() => findTextLinks(text), [text]);
-  const { snackBar, showSnackBar } = useSnackBar();
+  const showSnackBar = useSnackBar();
 
   const open = (event: MouseEvent, target: string) => {
     event.preventDefault();
@@ -49,7 +49,6 @@ export function InfoBox({ text }: InfoBoxProps) {
           ),
         )}
       </p>
-      {snackBar}
     </div>
   );
 }

@@ -1,33 +1,56 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
-import { createPortal } from "react-dom";
+import { useCallback, useEffect } from "react";
+import { useValue } from "../../providers/useValue";
+import { ValueNotifier } from "../../providers/ValueNotifier";
 import "./cards.css";
 
 /** How long a snack bar stays, as the toolkit's default has it. */
 export const snackBarDurationMs = 4000;
 
-/** A short note at the bottom of the window; the latest note replaces the one before. */
-export function useSnackBar(): { snackBar: ReactNode; showSnackBar: (text: string) => void } {
-  const [note, setNote] = useState<{ text: string; id: number } | null>(null);
+interface SnackBarNote {
+  text: string;
+  durationMs: number;
+  /** A new id for every note, so that the same text shown twice stays its full time again. */
+  id: number;
+}
+
+const shownNote = new ValueNotifier<SnackBarNote | null>(null);
+let lastId = 0;
+
+/**
+ * Shows a short note at the bottom of the window; the latest note replaces the one before. The note
+ * belongs to the application, not to a screen, so it stays when the screen that showed it closes.
+ */
+export function showSnackBar(text: string, durationMs: number = snackBarDurationMs): void {
+  lastId += 1;
+  shownNote.value = { text, durationMs, id: lastId };
+}
+
+/** Takes the note away before its time. */
+export function hideSnackBar(): void {
+  shownNote.value = null;
+}
+
+/** The caller's way of showing notes that stay `durationMs`: the default, or the 2 or 3 seconds a screen names. */
+export function useSnackBar(durationMs: number = snackBarDurationMs): (text: string) => void {
+  return useCallback((text: string) => showSnackBar(text, durationMs), [durationMs]);
+}
+
+/** Where the notes appear; the application root holds the one host. */
+export function SnackBarHost() {
+  const note = useValue(shownNote);
 
   useEffect(() => {
     if (note === null) return;
-    const timer = setTimeout(() => setNote(null), snackBarDurationMs);
+    const timer = setTimeout(() => {
+      if (shownNote.value === note) shownNote.value = null;
+    }, note.durationMs);
     return () => clearTimeout(timer);
   }, [note]);
 
-  const showSnackBar = useCallback(
-    (text: string) => setNote((current) => ({ text, id: (current?.id ?? 0) + 1 })),
-    [],
+  if (note === null) return null;
+  return (
+    <div key={note.id} className="zuv-snack-bar" role="status">
+      {note.text}
+    </div>
   );
-
-  const snackBar =
-    note === null
-      ? null
-      : createPortal(
-          <div className="zuv-snack-bar" role="status">
-            {note.text}
-          </div>,
-          document.body,
-        );
-  return { snackBar, showSnackBar };
 }

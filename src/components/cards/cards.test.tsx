@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { InfoBox } from "./InfoBox";
-import { snackBarDurationMs } from "./SnackBar";
+import { SnackBarHost, snackBarDurationMs, useSnackBar } from "./SnackBar";
 import { ZUVCard, type ZUVCardProps } from "./ZUVCard";
 
 afterEach(() => {
@@ -36,6 +36,16 @@ describe("ZUVCard", () => {
     expect(folded()).toBeNull();
   });
 
+  it("that does not fold has no button and always shows its body", () => {
+    render(
+      <ZUVCard title="" hideTitle foldable={false}>
+        <p>Code 4821#</p>
+      </ZUVCard>,
+    );
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(shown("Code 4821#")).toBe(true);
+  });
+
   it("created collapsed shows only the folded space, with the arrow pointing up", () => {
     render(
       <ZUVCard title="Laundry" showArrow collapsed>
@@ -64,7 +74,12 @@ describe("ZUVCard", () => {
 describe("InfoBox", () => {
   function renderBox(text: string) {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    render(<InfoBox text={text} />);
+    render(
+      <>
+        <InfoBox text={text} />
+        <SnackBarHost />
+      </>,
+    );
     return open;
   }
 
@@ -95,5 +110,53 @@ describe("InfoBox", () => {
       "tel:0401234567",
       "mailto:board@velmora.fi",
     ]);
+  });
+});
+
+function Note({ text, durationMs }: { text: string; durationMs?: number }) {
+  const show = useSnackBar(durationMs);
+  return (
+    <button type="button" onClick={() => show(text)}>
+      {text}
+    </button>
+  );
+}
+
+describe("snack bar", () => {
+  it.each([
+    ["the default time", undefined, snackBarDurationMs],
+    ["the two seconds it was given", 2000, 2000],
+  ])("stays %s, also after the screen that showed it has gone", (_, durationMs, stays) => {
+    vi.useFakeTimers();
+    const { rerender } = render(
+      <>
+        <Note text="Deleted" durationMs={durationMs} />
+        <SnackBarHost />
+      </>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Deleted" }));
+    rerender(<SnackBarHost />);
+    act(() => vi.advanceTimersByTime(stays - 1));
+    expect(screen.getByRole("status").textContent).toBe("Deleted");
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("replaces a note with the next and gives the next its whole time", () => {
+    vi.useFakeTimers();
+    render(
+      <>
+        <Note text="First" />
+        <Note text="Second" durationMs={3000} />
+        <SnackBarHost />
+      </>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "First" }));
+    act(() => vi.advanceTimersByTime(snackBarDurationMs - 100));
+    fireEvent.click(screen.getByRole("button", { name: "Second" }));
+    act(() => vi.advanceTimersByTime(2900));
+    expect(screen.getByRole("status").textContent).toBe("Second");
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.queryByRole("status")).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useContext, useEffect } from "react";
 import { uiVersion } from "../../helpers/UIHelper";
+import { StackContext, useNavigatorEntry } from "../../navigation/entryContext";
 import { useValue } from "../../providers/useValue";
 import { argbToCss } from "../../style/colour";
 import { showsBottomNavigator, showsSidebar } from "./frameLayout";
@@ -50,6 +51,12 @@ export function ZUVPage({
 }: ZUVPageProps) {
   useValue(uiVersion);
   const width = useWindowWidth();
+  const stack = useContext(StackContext);
+  const entry = useNavigatorEntry();
+  // The system's and the browser's back give the screen's result too, wherever the header shows no back button.
+  useEffect(() => {
+    if (entry !== null) stack.setBackResult(entry.id, result);
+  }, [stack, entry, result]);
   const style = { "--zuv-page-color": argbToCss(backgroundColor) } as CSSProperties;
 
   return (

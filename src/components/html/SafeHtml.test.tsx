@@ -1,9 +1,14 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MobileSkin } from "../../objects/core/MobileSkin";
+import { mobileSkin } from "../../providers/appState";
 import { SafeHtml } from "./SafeHtml";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  mobileSkin.value = null;
+});
 
 function renderHtml(html: string) {
   const open = vi.spyOn(window, "open").mockReturnValue(null);
@@ -44,5 +49,19 @@ describe("SafeHtml", () => {
     const { container, rerender } = render(<SafeHtml html="<p>First</p>" />);
     rerender(<SafeHtml html="<p>Second</p>" />);
     expect(container.textContent).toBe("Second");
+  });
+
+  it("colours every link with the primary colour, the skin's once it has one", () => {
+    const { container } = renderHtml(
+      '<p><a href="https://a.fi" style="color: red">A</a> <b><a href="tel:+358401">B</a></b></p>',
+    );
+    const colours = () => [...container.querySelectorAll("a")].map((link) => link.getAttribute("style"));
+    expect(colours()).toEqual(["color: rgb(0, 130, 153);", "color: rgb(0, 130, 153);"]);
+    const skin = new MobileSkin();
+    skin.primary = 0xff8a1c1c;
+    act(() => {
+      mobileSkin.value = skin;
+    });
+    expect(colours()).toEqual(["color: rgb(138, 28, 28);", "color: rgb(138, 28, 28);"]);
   });
 });

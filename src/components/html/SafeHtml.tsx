@@ -1,5 +1,9 @@
 import { useLayoutEffect, useRef } from "react";
 import { openLink } from "../../platform/openLink";
+import { mobileSkin } from "../../providers/appState";
+import { useValue } from "../../providers/useValue";
+import { rgbHex } from "../../style/colour";
+import { ZUVColorsHelper } from "../../style/ZUVColorsHelper";
 import { sanitizeHtml } from "./sanitizeHtml";
 
 interface SafeHtmlProps {
@@ -8,13 +12,26 @@ interface SafeHtmlProps {
   className?: string;
 }
 
-/** The one way HTML of the back end is shown: sanitised, with link taps going through the link opener. */
+/** Gives every link the primary colour; set on the sanitised nodes, so the back end's own styles never pass. */
+function colourLinks(nodes: ParentNode, colour: string): void {
+  for (const link of nodes.querySelectorAll("a")) link.style.color = colour;
+}
+
+/**
+ * The one way HTML of the back end is shown: sanitised, links in the primary colour, and link taps
+ * going through the link opener. A text of the client's own goes into such HTML only through
+ * `escapeHtml`.
+ */
 export function SafeHtml({ html, className }: SafeHtmlProps) {
   const container = useRef<HTMLDivElement>(null);
+  const skin = useValue(mobileSkin);
+  const linkColour = rgbHex(ZUVColorsHelper.getPrimary({ skin }));
 
   useLayoutEffect(() => {
-    container.current?.replaceChildren(sanitizeHtml(html));
-  }, [html]);
+    const fragment = sanitizeHtml(html);
+    colourLinks(fragment, linkColour);
+    container.current?.replaceChildren(fragment);
+  }, [html, linkColour]);
 
   useLayoutEffect(() => {
     const element = container.current;

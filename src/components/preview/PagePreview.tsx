@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import type { IconGlyph } from "../../helpers/FontAwesomeHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
+import { hexToArgb } from "../../style/colour";
 import { Icon } from "../../style/Icon";
 import { ZUVLinkButton } from "../buttons/ZUVLinkButton";
 import { usePrimaryColour } from "../usePrimaryColour";
@@ -39,6 +40,8 @@ export function PagePreview({
 }: PagePreviewProps) {
   const primary = usePrimaryColour();
   const [linkText] = useState(() => readMoreText ?? ZUVLang.get("global.readmore"));
+  const titleId = useId();
+  const subtitleId = useId();
 
   return (
     <div className="page-preview" style={{ background: backgroundColor }}>
@@ -47,10 +50,21 @@ export function PagePreview({
       </span>
       <div className="page-preview-text">
         {/* Stretched over the whole row, so a tap anywhere on it presses this button. */}
-        <button type="button" className="page-preview-title" onClick={() => onPressed()}>
+        {/* Rows of one list share their bold title; the second line tells them apart for a screen reader. */}
+        <button
+          type="button"
+          id={titleId}
+          className="page-preview-title"
+          aria-labelledby={subtitle == null ? undefined : `${titleId} ${subtitleId}`}
+          onClick={() => onPressed()}
+        >
           {title}
         </button>
-        {subtitle == null ? null : <p className="page-preview-line">{decodeHtmlEntities(subtitle)}</p>}
+        {subtitle == null ? null : (
+          <p id={subtitleId} className="page-preview-line">
+            {decodeHtmlEntities(subtitle)}
+          </p>
+        )}
         <div className="page-preview-gap" />
         {caption === "" ? null : <p className="page-preview-caption">{caption}</p>}
         {message === "" ? null : (
@@ -68,6 +82,7 @@ export function PagePreview({
               onPressed={onPressed}
               alignment="centerLeft"
               rowAlignment="start"
+              background={hexToArgb(backgroundColor)}
             />
           </div>
         ) : null}

@@ -73,6 +73,11 @@ describe("PagePreview", () => {
     expect(onPressed).toHaveBeenCalledOnce();
   });
 
+  it("names the row by its title and, when it has one, its second line", () => {
+    renderPreview({ title: "Tiedotteet", subtitle: "Water &amp; heat" });
+    expect(screen.getByRole("button", { name: "Tiedotteet Water & heat" })).toBeTruthy();
+  });
+
   it("reads the caller's link text", () => {
     renderPreview({ readMoreText: "Open the survey" });
     expect(screen.getByRole("button", { name: "Open the survey" })).toBeTruthy();

@@ -1,7 +1,8 @@
 import { DateTime } from "luxon";
 import { localDateTimeFromEpochSeconds } from "../calendar/epochSeconds";
 import { isJsonMap, type JsonMap, JsonTypeError, optionalList } from "../core/jsonValues";
-import { compareOldestFirst, dayWindow, isInside, type MessageWindow, weekWindow } from "./messageWindow";
+import { dayWindow, type TimeWindow, weekWindow } from "../core/TimeWindow";
+import { compareOldestFirst, isInside } from "./messageWindow";
 import { ZUVMessage } from "./ZUVMessage";
 import { ZUVMessageOrder } from "./ZUVMessageOrder";
 
@@ -72,7 +73,7 @@ export class ZUVMessageDiscussion {
     return this.messagesInside(weekWindow(date));
   }
 
-  private messagesInside(window: MessageWindow): ZUVMessage[] {
+  private messagesInside(window: TimeWindow): ZUVMessage[] {
     return this.getMessages().filter((message) => isInside(message, window));
   }
 

@@ -1,24 +1,8 @@
-import type { DateTime } from "luxon";
-import { ZUVDateHelper } from "../../helpers/ZUVDateHelper";
+import type { TimeWindow } from "../core/TimeWindow";
 import type { ZUVMessage } from "./ZUVMessage";
 
-export interface MessageWindow {
-  opens: DateTime;
-  closes: DateTime;
-}
-
-export function dayWindow(date: DateTime): MessageWindow {
-  return { opens: ZUVDateHelper.getBeginningOfDay(date), closes: ZUVDateHelper.getEndOfDay(date) };
-}
-
-/** The seven days that end with the date's day; counted on the wall clock, like the day itself. */
-export function weekWindow(date: DateTime): MessageWindow {
-  const closes = ZUVDateHelper.getEndOfDay(date);
-  return { opens: closes.minus({ days: 7 }), closes };
-}
-
 /** A message stamped exactly at either bound is outside. */
-export function isInside(message: ZUVMessage, window: MessageWindow): boolean {
+export function isInside(message: ZUVMessage, window: TimeWindow): boolean {
   const sent = message.getDateTime();
   return sent > window.opens && sent < window.closes;
 }

@@ -5,6 +5,7 @@ import { ZUVAppBar } from "../../components/frame/ZUVAppBar";
 import { ZUVNavigator } from "../../components/frame/ZUVNavigator";
 import { ZUVSidebar } from "../../components/frame/ZUVSidebar";
 import { ZUVNotification } from "../../components/preview/ZUVNotification";
+import { PullToRefresh } from "../../components/refresh/PullToRefresh";
 import { uiVersion } from "../../helpers/UIHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { useIsTopEntry } from "../../navigation/entryContext";
@@ -22,7 +23,6 @@ import {
 import { useValue } from "../../providers/useValue";
 import { isWide } from "../../style/breakpoints";
 import { ProfileDetails } from "./components/ProfileDetails";
-import { PullToRefresh } from "./components/PullToRefresh";
 import { Services } from "./components/Services";
 import { gridColumns } from "./components/servicesGrid";
 import { loadHome, refreshHome } from "./homeLoad";

@@ -19,8 +19,8 @@ setShellViews({
 
 beforeAll(() =>
   Translations.fromJson({
-    fi_FI: { locale: { fi_FI: "suomi", en_EN: "englanti" } },
-    en_EN: { locale: { fi_FI: "Finnish", en_EN: "English" } },
+    fi_FI: { locale: { fi_FI: "suomi", en_EN: "englanti", sv_SE: "ruotsi", sk_SK: "slovakki" } },
+    en_EN: { locale: { fi_FI: "Finnish", en_EN: "English", sv_SE: "Swedish", sk_SK: "Slovak" } },
   }),
 );
 
@@ -148,7 +148,8 @@ describe("LoginPage outcomes", () => {
     expect(await screen.findByText("login.loginerror")).toBeTruthy();
     expect(usernameField().getAttribute("aria-invalid")).toBe("true");
     expect(passwordField().getAttribute("aria-invalid")).toBe("true");
-    expect(document.activeElement).toBe(passwordField());
+    // The field takes the focus in an effect after the error is drawn.
+    await waitFor(() => expect(document.activeElement).toBe(passwordField()));
     expect(usernameField().value).toBe("aino@example.fi");
 
     type(usernameField(), "aino@example.f");
@@ -202,14 +203,44 @@ describe("LoginPage languages and notices", () => {
     renderLogin(services);
     await screen.findByText("Huoltokatko");
     const choice = screen.getByRole<HTMLSelectElement>("combobox", { name: "login.languageselect" });
-    expect([...choice.options].map((option) => option.textContent)).toEqual(["suomi", "englanti"]);
+    expect([...choice.options].map((option) => option.textContent)).toEqual([
+      "suomi",
+      "englanti",
+      "ruotsi",
+      "slovakki",
+    ]);
 
     fireEvent.change(choice, { target: { value: "en_EN" } });
     expect(await screen.findByText("Service break")).toBeTruthy();
     expect(screen.queryByText("Huoltokatko")).toBeNull();
     expect(services.serviceNotices).toHaveBeenLastCalledWith("en_EN");
     expect(ZUVLang.defaultLanguage).toBe("en_EN");
-    expect([...choice.options].map((option) => option.textContent)).toEqual(["Finnish", "English"]);
+    expect([...choice.options].map((option) => option.textContent)).toEqual([
+      "Finnish",
+      "English",
+      "Swedish",
+      "Slovak",
+    ]);
+  });
+
+  it("turns to a language whose texts are still being read only once they are in", async () => {
+    let answer: (response: Response) => void = () => {};
+    const read = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    vi.stubGlobal("fetch", read);
+    try {
+      renderLogin(fakeServices());
+      const choice = screen.getByRole<HTMLSelectElement>("combobox", { name: "login.languageselect" });
+      fireEvent.change(choice, { target: { value: "sv_SE" } });
+      await waitFor(() => expect(read).toHaveBeenCalledWith("/assets/lang/sv_SE.json"));
+      expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("login.maintitle");
+      expect(ZUVLang.defaultLanguage).toBe("fi_FI");
+      await act(async () => answer(new Response(JSON.stringify({ login: { maintitle: "Välkommen" } }))));
+      expect(await screen.findByRole("heading", { name: "Välkommen" })).toBeTruthy();
+      expect(ZUVLang.defaultLanguage).toBe("sv_SE");
+      expect(choice.value).toBe("sv_SE");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("still signs in when the notices cannot be read", async () => {

@@ -10,7 +10,7 @@ import { ZUVDropdownType } from "../../components/controls/ZUVDropdownType";
 import { ZUVNotification } from "../../components/preview/ZUVNotification";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
-import { Translations } from "../../helpers/Translations";
+import { loadLanguage, translationLanguages } from "../../helpers/loadTranslations";
 import { assetImages, ZUVAssets } from "../../helpers/ZUVAssets";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { shellViews } from "../../managers/shellViews";
@@ -88,9 +88,14 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
   }, [services, load, ahead]);
 
   const chooseLanguage = (code: string) => {
-    ZUVLang.defaultLanguage = code;
-    setLanguage(code);
     void load(code);
+    const choice = noticeRequest.current;
+    // The page turns to the language once its texts are in, so that it never shows bare keys meanwhile.
+    void loadLanguage(code).then(() => {
+      if (!mounted.current || choice !== noticeRequest.current) return;
+      ZUVLang.defaultLanguage = code;
+      setLanguage(code);
+    });
   };
 
   const showError = (message: string) =>
@@ -142,7 +147,7 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
         <div className="login-language">
           <ZUVDropdown
             type={ZUVDropdownType.compact}
-            entries={languageChoices(Translations.getLocales())}
+            entries={languageChoices(translationLanguages)}
             selected={language}
             hideLabel
             label={ZUVLang.get("login.languageselect")}

@@ -9,15 +9,15 @@ describe("languageChoices", () => {
     expect(languageChoices()).toEqual(new Map());
   });
 
-  it("offers the loaded languages in load order, each named in the user's language", () => {
+  it("offers the languages of the translation files in their order, each named in the user's language", () => {
     Translations.fromJson({
-      fi_FI: { "locale.fi_FI": "suomi", "locale.sv_SE": "ruotsi" },
-      sv_SE: { "locale.sv_SE": "svenska" },
       // Named only in another file: one file naming a language is enough.
       sk_SK: {},
-      // Named in no file: not offered.
+      fi_FI: { "locale.fi_FI": "suomi", "locale.sv_SE": "ruotsi", "locale.de_DE": "saksa" },
+      // Not a language of the translation files: not offered, even when named.
       de_DE: {},
     });
+    // Named in no file read: not offered (en_EN).
     Translations.fromJson({ en_EN: { "locale.sk_SK": "Slovak" } });
 
     expect([...languageChoices()]).toEqual([

@@ -14,7 +14,11 @@ type Reply = () => Promise<Record<string, unknown>>;
 const success: Reply = async () => ({ type: "success" });
 
 function services(reply: Reply): LanguageSaveServices {
-  return { saveSettings: vi.fn(reply), refreshUserData: vi.fn(async () => {}) };
+  return {
+    saveSettings: vi.fn(reply),
+    refreshUserData: vi.fn(async () => {}),
+    loadTexts: vi.fn(async () => {}),
+  };
 }
 
 beforeEach(async () => {
@@ -24,6 +28,21 @@ beforeEach(async () => {
 });
 
 describe("saveLanguage", () => {
+  it("reads the language's texts while the save runs and shows the language only once they are in", async () => {
+    let textsIn: () => void = () => {};
+    const backEnd = {
+      ...services(success),
+      loadTexts: vi.fn(() => new Promise<void>((resolve) => (textsIn = resolve))),
+    };
+    const saved = saveLanguage("sk_SK", backEnd);
+    expect(backEnd.loadTexts).toHaveBeenCalledWith("sk_SK");
+    await vi.waitFor(() => expect(backEnd.saveSettings).toHaveBeenCalled());
+    expect(backEnd.refreshUserData).not.toHaveBeenCalled();
+    textsIn();
+    expect(await saved).toBe(true);
+    expect(backEnd.refreshUserData).toHaveBeenCalledOnce();
+  });
+
   it("sends the language with bookingsforwarding 0, whatever the earlier value", async () => {
     const backEnd = services(success);
     await saveLanguage("sv_SE", backEnd);

@@ -1,5 +1,6 @@
 import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
+import { loadLanguage } from "../../helpers/loadTranslations";
 import { UIHelper } from "../../helpers/UIHelper";
 import { user } from "../../objects/core/currentUser";
 import { isJsonMap } from "../../objects/core/jsonValues";
@@ -8,11 +9,14 @@ import type { JsonMap } from "../../providers/appState";
 export interface LanguageSaveServices {
   saveSettings(form: Record<string, string>): Promise<JsonMap>;
   refreshUserData(): Promise<void>;
+  /** Brings in the language's texts; never fails. */
+  loadTexts(code: string): Promise<void>;
 }
 
 const backEnd: LanguageSaveServices = {
   saveSettings: (form) => ZUVApi.saveSettings(form),
   refreshUserData: () => ZUVApi.refreshUserData(),
+  loadTexts: loadLanguage,
 };
 
 async function accepted(services: LanguageSaveServices, code: string): Promise<boolean> {
@@ -30,9 +34,12 @@ async function accepted(services: LanguageSaveServices, code: string): Promise<b
 /**
  * Saves the interface language at the back end and, only once it is taken there, in the stored user
  * parameters, so that the two never disagree; then every screen is drawn in it. False when refused.
+ * The language's texts are read while the save runs, and the screens turn to it only once they are in.
  */
 export async function saveLanguage(code: string, services: LanguageSaveServices = backEnd): Promise<boolean> {
+  const texts = services.loadTexts(code);
   if (!(await accepted(services, code))) return false;
+  await texts;
   const stored = await storage.getObject("userparameters");
   if (isJsonMap(stored)) await storage.setObject("userparameters", { ...stored, lang: code });
   try {

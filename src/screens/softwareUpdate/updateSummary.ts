@@ -1,11 +1,4 @@
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll("&", "&amp;")
-    .replaceAll("<", "&lt;")
-    .replaceAll(">", "&gt;")
-    .replaceAll('"', "&quot;")
-    .replaceAll("'", "&#39;");
-}
+import { escapeHtml } from "../../helpers/escapeHtml";
 
 /** The summary text with every "[currentVersion]" and "[requiredVersion]" put in bold. */
 export function updateSummaryHtml(template: string, installed: string, required: string): string {
