@@ -1,42 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { locationA, moduleInstances, sampleResident } from "../fixtures/company";
+import { describe, expect, it } from "vitest";
+import { locationA, moduleInstances } from "../fixtures/company";
 import { samplePng } from "../fixtures/sampleFiles";
-import { type RunningDevServer, startDevServer } from "../server";
 import { pictureField } from "./messageActions";
+import { signedInStandIn } from "./signedInStandIn";
 
-let server: RunningDevServer;
-let token = "";
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, secret: "message-actions-secret" });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__control`, { method: "POST", body: JSON.stringify({ reset: true }) });
-  const reply = await post("multiauth/module/Inhabitants", { ...sampleResident, remember: "no" });
-  const entries: { token: string; data: { uid: number } }[] = await reply.json();
-  token = entries.find(({ data }) => data.uid === locationA.uid)?.token ?? "";
-});
-
-function post(path: string, fields: Record<string, string> = {}): Promise<Response> {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.set(name, value);
-  return fetch(`${server.url}/v1.0/${path}`, { method: "POST", body });
-}
-
+const standIn = signedInStandIn("message-actions-secret");
 const messaging = moduleInstances.messagingA;
-
-async function write(action: string, fields: Record<string, string>) {
-  const reply = await post(`moduleaction/${messaging}/${action}`, { token, ...fields });
-  return { status: reply.status, body: await reply.json() };
-}
+const write = (action: string, fields: Record<string, string>) => standIn.write(messaging, action, fields);
 
 type Discussion = { id: number; title: string; group: string; items: Record<string, unknown>[] };
 
 async function discussions(): Promise<Discussion[]> {
-  return (await post(`moduleaction/${messaging}/usermessages`, { token })).json();
+  return (await standIn.post(`moduleaction/${messaging}/usermessages`, { token: standIn.token })).json();
 }
 
 const picture = samplePng(8, 6, [200, 30, 30]);
@@ -73,7 +48,7 @@ describe("message writes of the stand-in", () => {
     expect(last).toMatchObject({ message: "Rivi 1\nRivi 2", sender: `instance://users/${locationA.uid}` });
     const [link] = (last?.images ?? []) as string[];
     const fileId = /^index\.php\?a=1&uuid=([\w-]+)$/.exec(link ?? "")?.[1];
-    const file = await fetch(`${server.url}/v1.0/file/get/${fileId}`);
+    const file = await fetch(`${standIn.url}/v1.0/file/get/${fileId}`);
     expect(file.headers.get("content-type")).toBe("image/png");
     expect(Buffer.from(await file.arrayBuffer()).equals(picture)).toBe(true);
   });

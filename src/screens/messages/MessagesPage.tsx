@@ -4,6 +4,7 @@ import { ButtonType } from "../../components/buttons/ButtonType";
 import { ZUVButton } from "../../components/buttons/ZUVButton";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
+import { useRefreshing } from "../../components/refresh/useRefreshing";
 import { useRefreshPage } from "../../components/refresh/useRefreshPage";
 import { LoadSequence } from "../../helpers/LoadSequence";
 import { ZUVLang } from "../../helpers/ZUVLang";
@@ -61,9 +62,7 @@ export function MessagesPage({ page }: MessagesPageProps) {
     groups: new Map(),
   }));
   const [loaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const loads = useRef(new LoadSequence());
-  const refreshesRunning = useRef(0);
   const addPageOpen = useRef(false);
 
   const load = useCallback(async () => {
@@ -78,17 +77,10 @@ export function MessagesPage({ page }: MessagesPageProps) {
     }
   }, [page, mounted]);
 
-  const refresh = useCallback(async () => {
-    refreshesRunning.current += 1;
-    setRefreshing(true);
-    try {
-      await ZUVApi.getUserMessageModules({ forceRefresh: true });
-      await load();
-    } finally {
-      refreshesRunning.current -= 1;
-      if (mounted.current && refreshesRunning.current === 0) setRefreshing(false);
-    }
-  }, [load, mounted]);
+  const { refreshing, refresh } = useRefreshing(async () => {
+    await ZUVApi.getUserMessageModules({ forceRefresh: true });
+    await load();
+  });
 
   useEffect(() => {
     void load();

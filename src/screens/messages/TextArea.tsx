@@ -4,6 +4,7 @@ import { InputField } from "../../components/controls/InputField";
 import { InputType } from "../../components/controls/InputType";
 import { ZUVImagePicker } from "../../components/media/ZUVImagePicker";
 import { ZUVImagePickerType } from "../../components/media/ZUVImagePickerType";
+import { BusyRing } from "../../components/placeholders/BusyRing";
 import { usePrimaryColour } from "../../components/usePrimaryColour";
 import { useWindowSize } from "../../components/useWindowSize";
 import { ZUVLang } from "../../helpers/ZUVLang";
@@ -115,12 +116,7 @@ export function TextArea({ onSend }: TextAreaProps) {
             onClick={() => void send()}
           >
             {sending ? (
-              <span
-                className="zuv-small-ring message-reply-busy"
-                data-spinning
-                role="progressbar"
-                aria-label={ZUVLang.get("global.loading")}
-              />
+              <BusyRing label={ZUVLang.get("global.loading")} className="message-reply-busy" />
             ) : (
               <Icon glyph={messageGlyphs.send} size={18} color="#ffffff" />
             )}
