@@ -18,6 +18,7 @@ import { useMounted } from "../settings/useMounted";
 import { useRebuild } from "../settings/useRebuild";
 import { showMessageError, showRefusal } from "./messageErrors";
 import { canSendNewDiscussion, newDiscussionFields, noGroup } from "./messageFields";
+import "../../components/cards/cards.css";
 import "./messages.css";
 
 export interface AddMessagePageProps {
@@ -73,7 +74,7 @@ export function AddMessagePage({ moduleInstance, onSaved, recipientGroups }: Add
 
   const form = (
     <div className="message-form-scroll">
-      <div className="message-card message-form">
+      <div className="zuv-card message-form">
         <ZUVDropdown
           type={ZUVDropdownType.full}
           label={ZUVLang.get("messages.add.recipient")}

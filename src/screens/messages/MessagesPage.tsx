@@ -3,6 +3,7 @@ import { ZUVApi } from "../../backend/ZUVApi";
 import { ButtonType } from "../../components/buttons/ButtonType";
 import { ZUVButton } from "../../components/buttons/ZUVButton";
 import { ZUVPage } from "../../components/frame/ZUVPage";
+import { MessagePreview } from "../../components/preview/MessagePreview";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
 import { useRefreshing } from "../../components/refresh/useRefreshing";
 import { useRefreshPage } from "../../components/refresh/useRefreshPage";
@@ -18,7 +19,6 @@ import { useMounted } from "../settings/useMounted";
 import { useRebuild } from "../settings/useRebuild";
 import { AddMessagePage } from "./AddMessagePage";
 import { MessagePage, type MessagePageResult } from "./MessagePage";
-import { MessagePreview } from "./MessagePreview";
 import "./messages.css";
 
 export interface MessagesPageProps {

@@ -1,12 +1,9 @@
 import type { IconGlyph } from "../../helpers/FontAwesomeHelper";
 
-const regular = (codePoint: number): IconGlyph => ({ codePoint, style: "regular" });
 const solid = (codePoint: number): IconGlyph => ({ codePoint, style: "solid" });
 
 /** Glyphs of the icon font that the messaging screens draw. */
 export const messageGlyphs = {
-  message: regular(0xf075),
-  forward: solid(0xf054),
   people: solid(0xf0c0),
   send: solid(0xf1d8),
   close: solid(0xf00d),

@@ -1,13 +1,13 @@
 import { useId } from "react";
-import { usePrimaryColour } from "../../components/usePrimaryColour";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { mobileSkin } from "../../providers/appState";
 import { useValue } from "../../providers/useValue";
 import { argbToCss, readableOn } from "../../style/colour";
 import { Icon } from "../../style/Icon";
 import { ZUVColorsHelper } from "../../style/ZUVColorsHelper";
-import { messageGlyphs } from "./messageGlyphs";
-import "./messages.css";
+import { componentGlyphs } from "../glyphs";
+import { usePrimaryColour } from "../usePrimaryColour";
+import "./preview.css";
 
 export interface MessagePreviewProps {
   /** Every message of the discussion is read. */
@@ -22,7 +22,7 @@ export interface MessagePreviewProps {
 const white = 0xffffffff;
 const text = 0xff1e293b;
 
-/** One discussion of the discussions page; the whole card is one tap target, tinted while unread. */
+/** One discussion of a messaging page; the whole card is one tap target, tinted while unread. */
 export function MessagePreview({ read, date, group, title, onPressed }: MessagePreviewProps) {
   const skin = useValue(mobileSkin);
   const primary = usePrimaryColour();
@@ -36,8 +36,8 @@ export function MessagePreview({ read, date, group, title, onPressed }: MessageP
       className="message-preview"
       style={{ background: argbToCss(background), color: argbToCss(readableOn(text, background)) }}
     >
-      <span className="message-preview-badge">
-        <Icon glyph={messageGlyphs.message} size={18} color={primary} />
+      <span className="page-preview-icon">
+        <Icon glyph={componentGlyphs.comment} size={18} color={primary} />
       </span>
       <div className="message-preview-text">
         <p id={groupId} className="message-preview-group">
@@ -48,7 +48,7 @@ export function MessagePreview({ read, date, group, title, onPressed }: MessageP
         <button
           type="button"
           id={titleId}
-          className="message-preview-title"
+          className="page-preview-title message-preview-title"
           aria-labelledby={`${groupId} ${titleId}`}
           aria-describedby={read ? undefined : unreadId}
           onClick={() => onPressed()}
@@ -61,7 +61,7 @@ export function MessagePreview({ read, date, group, title, onPressed }: MessageP
           </span>
         )}
       </div>
-      <Icon glyph={messageGlyphs.forward} size={12} className="message-preview-arrow" />
+      <Icon glyph={componentGlyphs.chevronRight} size={12} className="message-preview-arrow" />
     </div>
   );
 }
