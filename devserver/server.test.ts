@@ -138,6 +138,9 @@ describe("user and location data", () => {
       "ConsumptionInfo",
       "MorvantiContacts",
       "Sirvo",
+      "ConsumptionInfo",
+      "Sirvo",
+      "EntranceService",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });

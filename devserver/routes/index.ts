@@ -6,6 +6,7 @@ import { registerItemStateRoutes } from "./itemStates";
 import { registerModuleActionRoutes } from "./moduleaction";
 import { registerModuleReadRoutes } from "./moduleReads";
 import { registerPasswordRoutes } from "./password";
+import { registerPaymentRoutes } from "./payments";
 import { registerPlaylistRoutes } from "./playlist";
 import { registerPushRoutes } from "./push";
 import { registerUploadRoutes } from "./upload";
@@ -21,6 +22,7 @@ export function registerRoutes(router: Router): void {
   registerPasswordRoutes(router);
   registerModuleReadRoutes(router);
   registerBookingReadRoutes(router);
+  registerPaymentRoutes(router);
   registerPushRoutes(router);
   registerFeedbackRoutes(router);
 }

@@ -1,6 +1,7 @@
 import { successReply } from "../reply";
 import type { Router } from "../router";
 import { type SessionHandler, withSession } from "../session";
+import { entranceActions } from "./entranceActions";
 import { messageActions } from "./messageActions";
 import { newsActions } from "./newsActions";
 
@@ -8,6 +9,7 @@ import { newsActions } from "./newsActions";
 const typedActions: Record<string, Record<string, SessionHandler>> = {
   News: newsActions,
   Messaging: messageActions,
+  EntranceService: entranceActions,
 };
 
 /**

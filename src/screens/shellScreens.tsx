@@ -37,6 +37,14 @@ type ModuleScreen = ComponentType<ModuleScreenProps>;
 const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   NewsPage: () => import("./news/NewsPage").then((module) => module.NewsPage),
   MessagesPage: () => import("./messages/MessagesPage").then((module) => module.MessagesPage),
+  ConsumptionInfoPage: () =>
+    import("./consumption/ConsumptionInfoPage").then((module) => module.ConsumptionInfoPage),
+  HomeFolderPage: () => import("./homefolder/HomeFolderPage").then((module) => module.HomeFolderPage),
+  MorvantiContactsPage: () =>
+    import("./contacts/MorvantiContactsPage").then((module) => module.MorvantiContactsPage),
+  SirvoPage: () => import("./sirvo/SirvoPage").then((module) => module.SirvoPage),
+  EntranceServicePage: () =>
+    import("./entrance/EntranceServicePage").then((module) => module.EntranceServicePage),
 };
 
 const moduleScreens = new Map<string, LazyExoticComponent<ModuleScreen>>(

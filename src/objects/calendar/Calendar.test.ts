@@ -11,6 +11,7 @@ import { type BookingReads, setBookingReads } from "./BookingReads";
 import { Calendar } from "./Calendar";
 import { CalendarType } from "./CalendarType";
 import { calendarRecord } from "./calendarRecordSamples";
+import { recordingBookingReads } from "./recordingBookingReads";
 import { VisibilityLimitAccess } from "./VisibilityLimitAccess";
 import { JsonFormatError } from "./wholeNumberValues";
 import { ZUVBooking } from "./ZUVBooking";
@@ -293,27 +294,14 @@ describe("Calendar user access", () => {
 });
 
 describe("Calendar bookings", () => {
-  function fakeReads(overrides: Partial<BookingReads> = {}): BookingReads & { calls: string[] } {
-    const calls: string[] = [];
-    const reads = {
-      calls,
-      getBookings: vi.fn(async (instance: number, calendars: readonly number[], options?: object) => {
-        calls.push(`getBookings ${instance} ${JSON.stringify(calendars)} ${JSON.stringify(options)}`);
-        return [booking({ id: 1 }), booking({ id: 2 })];
-      }),
-      getRecurringBookings: vi.fn(
-        async (instance: number, calendars: readonly number[], forceRefresh?: boolean) => {
-          calls.push(`getRecurringBookings ${instance} ${JSON.stringify(calendars)} ${forceRefresh}`);
-          return [ZUVRecurringBooking.fromJson({ id: 9, calendar: 3, begins: seconds("2024-06-03T10:00") })];
-        },
-      ),
-      populateUnreadCount: vi.fn(async () => {
-        calls.push("populateUnreadCount");
-      }),
+  function fakeReads(overrides: Partial<BookingReads> = {}) {
+    return recordingBookingReads({
+      getBookings: async () => [booking({ id: 1 }), booking({ id: 2 })],
+      getRecurringBookings: async () => [
+        ZUVRecurringBooking.fromJson({ id: 9, calendar: 3, begins: seconds("2024-06-03T10:00") }),
+      ],
       ...overrides,
-    };
-    setBookingReads(reads);
-    return reads;
+    });
   }
 
   it("reads its own bookings afresh, links them, recounts the badges and then notifies once", async () => {
