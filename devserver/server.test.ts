@@ -141,6 +141,9 @@ describe("user and location data", () => {
       "ConsumptionInfo",
       "Sirvo",
       "EntranceService",
+      "Calendar",
+      "Calendar",
+      "NoticeBoard",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });

@@ -1,6 +1,7 @@
 import type { Router } from "../router";
 import { registerAuthRoutes } from "./auth";
 import { registerBookingReadRoutes } from "./bookingReads";
+import { registerCalendarActionRoutes } from "./calendarActions";
 import { registerFeedbackRoutes } from "./feedback";
 import { registerItemStateRoutes } from "./itemStates";
 import { registerModuleActionRoutes } from "./moduleaction";
@@ -25,4 +26,5 @@ export function registerRoutes(router: Router): void {
   registerPaymentRoutes(router);
   registerPushRoutes(router);
   registerFeedbackRoutes(router);
+  registerCalendarActionRoutes(router);
 }

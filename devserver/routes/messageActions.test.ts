@@ -2,16 +2,16 @@ import { describe, expect, it } from "vitest";
 import { locationA, moduleInstances } from "../fixtures/company";
 import { samplePng } from "../fixtures/sampleFiles";
 import { pictureField } from "./messageActions";
-import { signedInStandIn } from "./signedInStandIn";
+import { writeSessionFor } from "./writeTestSupport";
 
-const standIn = signedInStandIn("message-actions-secret");
+const standIn = writeSessionFor("message-actions-secret");
 const messaging = moduleInstances.messagingA;
 const write = (action: string, fields: Record<string, string>) => standIn.write(messaging, action, fields);
 
 type Discussion = { id: number; title: string; group: string; items: Record<string, unknown>[] };
 
 async function discussions(): Promise<Discussion[]> {
-  return (await standIn.post(`moduleaction/${messaging}/usermessages`, { token: standIn.token })).json();
+  return (await standIn.write(messaging, "usermessages", {})).body as unknown as Discussion[];
 }
 
 const picture = samplePng(8, 6, [200, 30, 30]);
@@ -48,7 +48,7 @@ describe("message writes of the stand-in", () => {
     expect(last).toMatchObject({ message: "Rivi 1\nRivi 2", sender: `instance://users/${locationA.uid}` });
     const [link] = (last?.images ?? []) as string[];
     const fileId = /^index\.php\?a=1&uuid=([\w-]+)$/.exec(link ?? "")?.[1];
-    const file = await fetch(`${standIn.url}/v1.0/file/get/${fileId}`);
+    const file = await fetch(`${standIn.url()}/v1.0/file/get/${fileId}`);
     expect(file.headers.get("content-type")).toBe("image/png");
     expect(Buffer.from(await file.arrayBuffer()).equals(picture)).toBe(true);
   });

@@ -45,6 +45,9 @@ const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   SirvoPage: () => import("./sirvo/SirvoPage").then((module) => module.SirvoPage),
   EntranceServicePage: () =>
     import("./entrance/EntranceServicePage").then((module) => module.EntranceServicePage),
+  CalendarPage: () => import("./booking_calendar/CalendarPage").then((module) => module.CalendarPage),
+  NoticeboardPage: () => import("./noticeboard/NoticeboardPage").then((module) => module.NoticeboardPage),
+  SurveyPage: () => import("./survey/SurveyPage").then((module) => module.SurveyPage),
 };
 
 const moduleScreens = new Map<string, LazyExoticComponent<ModuleScreen>>(

@@ -257,33 +257,37 @@ describe("Calendar user access", () => {
   });
 
   it.each([
-    ["no limits", undefined, VisibilityLimitAccess.fullAccess, null],
-    ["a limit without Type", [{ Visibilitytype: "readonly" }], VisibilityLimitAccess.fullAccess, null],
+    ["no limits", undefined, VisibilityLimitAccess.fullAccess, null, []],
+    ["a limit without Type", [{ Visibilitytype: "readonly" }], VisibilityLimitAccess.fullAccess, null, []],
     [
       "[all readonly, inhabitant 42 noAccess]",
       [all("readonly"), inhabitant(42, "noaccess")],
       VisibilityLimitAccess.noAccess,
       0,
+      [0, 1],
     ],
-    ["[inhabitant 7 noAccess]", [inhabitant(7, "noaccess")], VisibilityLimitAccess.fullAccess, null],
+    ["[inhabitant 7 noAccess]", [inhabitant(7, "noaccess")], VisibilityLimitAccess.fullAccess, null, []],
     [
       "[inhabitant 7 noAccess, all readonly]",
       [inhabitant(7, "noaccess"), all("readonly")],
       VisibilityLimitAccess.readonly,
       null,
+      [1],
     ],
-    ["[inhabitant 42 readonly]", [inhabitant(42, "readonly")], VisibilityLimitAccess.readonly, 0],
+    ["[inhabitant 42 readonly]", [inhabitant(42, "readonly")], VisibilityLimitAccess.readonly, 0, [0]],
     [
       "[apartment noAccess]",
       [{ Type: "Apartment", Visibilitytype: "noaccess" }],
       VisibilityLimitAccess.fullAccess,
       null,
+      [],
     ],
-  ])("gives user 42 with %s the access %s", (_case, limits, access, limitIndex) => {
+  ])("gives user 42 with %s the access %s", (_case, limits, access, limitIndex, applying) => {
     user.value = ZUVUser.fromJson({ uid: 42 });
     const read = calendar({ limits });
     expect(read.userAccess()).toBe(access);
     expect(read.getUserAccessLimit()).toBe(limitIndex === null ? null : read.limits?.[limitIndex]);
+    expect(read.getApplyingLimits()).toEqual(applying.map((index) => read.limits?.[index]));
   });
 
   it("applies only limits for all residents while nobody is signed in", () => {

@@ -342,6 +342,11 @@ export class Calendar extends ChangeNotifier implements BookingCalendar {
     return first.access === VisibilityLimitAccess.fullAccess ? null : first;
   }
 
+  /** The limits that concern the signed-in user, in record order. */
+  getApplyingLimits(): VisibilityLimit[] {
+    return (this.limits ?? []).filter((limit) => this.appliesToUser(limit));
+  }
+
   clearBookings(): void {
     this.bookings = [];
   }

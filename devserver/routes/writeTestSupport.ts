@@ -2,30 +2,29 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 import { locationA, sampleResident } from "../fixtures/company";
 import { type RunningDevServer, startDevServer } from "../server";
 
-export interface SignedInStandIn {
-  /** The stand-in's address, without "/v1.0/". */
-  readonly url: string;
-  /** The sample resident's session token at location A, new for every test. */
-  readonly token: string;
-  /** Posts the fields as a multipart form to the path under "/v1.0/". */
+export interface WriteSession {
+  /** The server's base address. */
+  url(): string;
   post(path: string, fields?: Record<string, string>): Promise<Response>;
-  /** Posts a module action with the resident's token and gives its status and decoded reply. */
+  /** A module action of location A's resident, with its status and decoded reply. */
   write(
     instance: number,
     action: string,
     fields: Record<string, string>,
   ): Promise<{ status: number; body: Record<string, unknown> }>;
+  /** The module document of the instance as the resident reads it. */
+  document(instance: number): Promise<Record<string, unknown>>;
 }
 
 /**
- * A stand-in for the route tests of one file: started once, brought back to its fixtures before each
- * test, with the sample resident signed in at location A.
+ * A stand-in of the test file's own, brought back to its fixtures before every test, with location
+ * A's resident signed in.
  */
-export function signedInStandIn(secret: string): SignedInStandIn {
+export function writeSessionFor(secret: string): WriteSession {
   let server: RunningDevServer | null = null;
   let token = "";
   const url = () => {
-    if (server === null) throw new Error("The stand-in is not running");
+    if (server === null) throw new Error("The stand-in has not started");
     return server.url;
   };
   const post = (path: string, fields: Record<string, string> = {}) => {
@@ -48,16 +47,14 @@ export function signedInStandIn(secret: string): SignedInStandIn {
   });
 
   return {
-    get url() {
-      return url();
-    },
-    get token() {
-      return token;
-    },
+    url,
     post,
     async write(instance, action, fields) {
       const reply = await post(`moduleaction/${instance}/${action}`, { token, ...fields });
-      return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+      return { status: reply.status, body: await reply.json() };
+    },
+    async document(instance) {
+      return (await post(`playlist/module/${instance}`, { token })).json();
     },
   };
 }
