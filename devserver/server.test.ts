@@ -138,6 +138,7 @@ describe("user and location data", () => {
       "ConsumptionInfo",
       "MorvantiContacts",
       "Sirvo",
+      "Documents",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });

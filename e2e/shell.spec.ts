@@ -29,6 +29,7 @@ const pagesOfA = [
   "Kulutus",
   "Yhteystiedot",
   "Asumisen ohjeet",
+  "Käyttöohjeet",
 ];
 /** Location B's own order: 7, 5, 6. */
 const pagesOfB = ["Viestit", "Tiedotteet", "Kyselyt"];

@@ -1,11 +1,13 @@
 import { successReply } from "../reply";
 import type { Router } from "../router";
 import { type SessionHandler, withSession } from "../session";
+import { documentsActions } from "./documentsActions";
 import { newsActions } from "./newsActions";
 
 /** Writes that change a module's document, by the document's "type" and the action's name. */
 const typedActions: Record<string, Record<string, SessionHandler>> = {
   News: newsActions,
+  Documents: documentsActions,
 };
 
 /**
