@@ -36,6 +36,7 @@ type ModuleScreen = ComponentType<ModuleScreenProps>;
  */
 const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   NewsPage: () => import("./news/NewsPage").then((module) => module.NewsPage),
+  DocumentsPage: () => import("./documents/DocumentsPage").then((module) => module.DocumentsPage),
 };
 
 const moduleScreens = new Map<string, LazyExoticComponent<ModuleScreen>>(
