@@ -57,6 +57,8 @@ export class NavigatorStack<Content> {
   private readonly held = new Set<string>();
   /** What back does in place of closing an entry whose screen steps back within itself. */
   private readonly backSteps = new Map<string, () => void>();
+  /** Moves on when a step is given or taken back, for the back buttons' listeners. */
+  private readonly backStepChanges = new ValueNotifier(0);
 
   get entries(): readonly NavigatorEntry<Content>[] {
     return this.state.value;
@@ -74,7 +76,20 @@ export class NavigatorStack<Content> {
     return this.top?.id === id;
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => this.state.subscribe(listener);
+  /** Back does something: it pops the top entry, or the top screen steps back within itself. */
+  get canGoBack(): boolean {
+    const top = this.top;
+    return this.canPop || (top !== undefined && this.backSteps.has(top.id));
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    const entries = this.state.subscribe(listener);
+    const steps = this.backStepChanges.subscribe(listener);
+    return () => {
+      entries();
+      steps();
+    };
+  };
 
   push<T = unknown>(content: Content, options: PageOptions = {}): Promise<T | undefined> {
     const entry = this.page(content, options);
@@ -169,8 +184,11 @@ export class NavigatorStack<Content> {
   /** Back (the back buttons) runs the step in place of closing the entry, until the returned release is called. */
   stepBackWithin(id: string, step: () => void): () => void {
     this.backSteps.set(id, step);
+    this.backStepChanges.value += 1;
     return () => {
-      if (this.backSteps.get(id) === step) this.backSteps.delete(id);
+      if (this.backSteps.get(id) !== step) return;
+      this.backSteps.delete(id);
+      this.backStepChanges.value += 1;
     };
   }
 
