@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { samplePdf } from "../devserver/fixtures/sampleFiles";
 import { seriousViolations } from "./accessibility";
 import { type DevServerControl, expect, test } from "./fixtures";
+import { tabTo } from "./keyboard";
 import { openSignedIn } from "./shellPage";
 import { textsOf } from "./texts";
 
@@ -269,15 +270,6 @@ for (const width of [400, 1200]) {
 
 test.describe("documents by keyboard", () => {
   test.use({ viewport: { width: 400, height: 900 } });
-
-  /** Presses Tab until the locator has the focus; fails when it is not reached within `limit` presses. */
-  async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
-    for (let press = 0; press < limit; press++) {
-      if (await target.evaluate((element) => element === document.activeElement)) return;
-      await page.keyboard.press("Tab");
-    }
-    await expect(target).toBeFocused();
-  }
 
   test("opens folders, reaches a document's buttons and the confirmation's", async ({ page }) => {
     await openArchive(page);

@@ -3,6 +3,7 @@ import { sampleResident } from "../devserver/fixtures/company";
 import { samplePng } from "../devserver/fixtures/sampleFiles";
 import { seriousViolations } from "./accessibility";
 import { type DevServerControl, expect, test } from "./fixtures";
+import { tabTo } from "./keyboard";
 import { textsOf } from "./texts";
 
 const fi = textsOf("fi_FI");
@@ -261,15 +262,6 @@ for (const width of [400, 1200]) {
 
 test.describe("news by keyboard", () => {
   test.use({ viewport: { width: 400, height: 900 } });
-
-  /** Presses Tab until the locator has the focus; fails when it is not reached within `limit` presses. */
-  async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
-    for (let press = 0; press < limit; press++) {
-      if (await target.evaluate((element) => element === document.activeElement)) return;
-      await page.keyboard.press("Tab");
-    }
-    await expect(target).toBeFocused();
-  }
 
   test("reaches the add button, the list choice, the editor's controls and pickers, and sends", async ({
     page,

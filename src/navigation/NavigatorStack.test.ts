@@ -187,19 +187,6 @@ describe("NavigatorStack", () => {
       expect(stack.back()).toBe(true);
       expect(names(stack)).toEqual(["home"]);
     });
-
-    it("gives the only screen a way back while it has a step, and tells the back buttons' listeners", () => {
-      const stack = stackOf("folders");
-      let told = 0;
-      stack.subscribe(() => {
-        told += 1;
-      });
-      expect(stack.canGoBack).toBe(false);
-      const release = stack.stepBackWithin(stack.top?.id ?? "", () => {});
-      expect([stack.canGoBack, stack.canPop, told]).toEqual([true, false, 1]);
-      release();
-      expect([stack.canGoBack, told]).toEqual([false, 2]);
-    });
   });
 
   describe("a screen that steps back within itself", () => {

@@ -9,6 +9,7 @@ import { Icon } from "../../style/Icon";
 import { documentsGlyphs } from "./documentsGlyphs";
 import { mayDelete } from "./documentsRules";
 import { GroupLine } from "./GroupLine";
+import { RowButton } from "./RowButton";
 
 /** Deletes the folder; given a way to close the confirmation, which only a success takes. */
 export type FolderDeletion = (folderId: number, closeConfirmation: () => void) => Promise<void>;
@@ -63,14 +64,12 @@ export function CurrentFolder({ folder, onDelete }: CurrentFolderProps) {
         <GroupLine names={folder.namedGroups()} />
       </div>
       {mayDelete(folder) ? (
-        <button
-          type="button"
-          className="documents-icon-button documents-delete"
-          aria-label={ZUVLang.get("documents.collection.delete")}
+        <RowButton
+          label={ZUVLang.get("documents.collection.delete")}
+          glyph={documentsGlyphs.delete}
+          deletes
           onClick={confirm}
-        >
-          <Icon glyph={documentsGlyphs.delete} size={18} />
-        </button>
+        />
       ) : null}
     </div>
   );

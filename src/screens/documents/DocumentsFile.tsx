@@ -3,6 +3,7 @@ import { ButtonType } from "../../components/buttons/ButtonType";
 import { useSendGuard } from "../../components/buttons/useSendGuard";
 import { ZUVButton } from "../../components/buttons/ZUVButton";
 import { useSnackBar } from "../../components/cards/SnackBar";
+import { BusyRing } from "../../components/placeholders/BusyRing";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { useCloseEntry } from "../../navigation/entryContext";
@@ -12,6 +13,7 @@ import { Icon } from "../../style/Icon";
 import { useMounted } from "../settings/useMounted";
 import { documentsGlyphs } from "./documentsGlyphs";
 import { mayDelete } from "./documentsRules";
+import { RowButton } from "./RowButton";
 
 export interface DocumentsFileProps {
   /** The document a tapped notification named. */
@@ -93,34 +95,24 @@ export function DocumentsFile({ highlighted, file, moduleInstance, onDeleted }: 
       aria-current={highlighted || undefined}
     >
       {opening.sending ? (
-        <span
-          className="zuv-small-ring documents-row-icon"
-          data-spinning
-          role="progressbar"
-          aria-label={ZUVLang.get("global.loading")}
-        />
+        <BusyRing label={ZUVLang.get("global.loading")} className="documents-row-icon" />
       ) : (
         <Icon glyph={documentsGlyphs.file} size={24} className="documents-row-icon" />
       )}
       <span className="documents-row-name">{name}</span>
       {mayDelete(file) ? (
-        <button
-          type="button"
-          className="documents-icon-button documents-delete"
-          aria-label={ZUVLang.get("documents.file.delete", { data: { name } })}
+        <RowButton
+          label={ZUVLang.get("documents.file.delete", { data: { name } })}
+          glyph={documentsGlyphs.delete}
+          deletes
           onClick={confirmDelete}
-        >
-          <Icon glyph={documentsGlyphs.delete} size={18} />
-        </button>
+        />
       ) : null}
-      <button
-        type="button"
-        className="documents-icon-button"
-        aria-label={ZUVLang.get("documents.file.open", { data: { name } })}
+      <RowButton
+        label={ZUVLang.get("documents.file.open", { data: { name } })}
+        glyph={documentsGlyphs.download}
         onClick={open}
-      >
-        <Icon glyph={documentsGlyphs.download} size={18} />
-      </button>
+      />
     </div>
   );
 }

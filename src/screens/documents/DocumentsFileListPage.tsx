@@ -8,6 +8,7 @@ import { NoResults } from "../../components/placeholders/NoResults";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
+import { textKey } from "../../helpers/textKey";
 import { assetImages, ZUVAssets } from "../../helpers/ZUVAssets";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { type DocumentsModuleProvider, documentsState } from "../../managers/DocumentsModuleProvider";
@@ -171,31 +172,36 @@ export function DocumentsFileListPage({
     );
   };
 
-  const addsFolder = showsAddFolder(access, path);
-  const uploads = showsUpload(access, openFolder);
+  const buttons = [
+    {
+      shown: showsAddFolder(access, path),
+      text: textKey("documents.collection.add"),
+      icon: documentsGlyphs.newFolder,
+      onPressed: openFolderDialog,
+    },
+    {
+      shown: showsUpload(access, openFolder),
+      text: textKey("documents.file.upload"),
+      icon: documentsGlyphs.upload,
+      onPressed: openUploadDialog,
+    },
+  ].filter(({ shown }) => shown);
   const shown = shownFolders(folders, showEmptyAdminCollections);
   const files = openFolder?.files ?? [];
 
   const body = (
     <PullToRefresh className="documents-scroll" onRefresh={refresh}>
-      {addsFolder || uploads ? (
+      {buttons.length > 0 ? (
         <div className="documents-buttons">
-          {addsFolder ? (
+          {buttons.map(({ text, icon, onPressed }) => (
             <ZUVButton
+              key={text}
               type={ButtonType.save}
-              icon={documentsGlyphs.newFolder}
-              text={ZUVLang.get("documents.collection.add")}
-              onPressed={openFolderDialog}
+              icon={icon}
+              text={ZUVLang.get(text)}
+              onPressed={onPressed}
             />
-          ) : null}
-          {uploads ? (
-            <ZUVButton
-              type={ButtonType.save}
-              icon={documentsGlyphs.upload}
-              text={ZUVLang.get("documents.file.upload")}
-              onPressed={openUploadDialog}
-            />
-          ) : null}
+          ))}
         </div>
       ) : null}
       {openFolder === null ? null : <CurrentFolder folder={openFolder} onDelete={deleteFolder} />}

@@ -58,7 +58,7 @@ function GroupSwitch({
       <input
         type="checkbox"
         role="switch"
-        className="documents-switch-input"
+        className="zuv-switch documents-switch-input"
         checked={on}
         aria-checked={on}
         onChange={(event) => onTurn(event.currentTarget.checked)}

@@ -10,6 +10,7 @@ import { useSnackBar } from "../../components/cards/SnackBar";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { SafeHtml } from "../../components/html/SafeHtml";
 import { ZUVImages } from "../../components/media/ZUVImages";
+import { BusyRing } from "../../components/placeholders/BusyRing";
 import { decodeHtmlEntities } from "../../components/preview/htmlEntities";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVConfirmDialogContent } from "../../dialogs/ZUVConfirmDialogContent";
@@ -155,12 +156,7 @@ export function NewsItemPage({ item }: NewsItemPageProps) {
         </div>
         <div className="news-pdf-open">
           {pdf.sending ? (
-            <span
-              className="zuv-small-ring"
-              data-spinning
-              role="progressbar"
-              aria-label={ZUVLang.get("global.loading")}
-            />
+            <BusyRing label={ZUVLang.get("global.loading")} />
           ) : (
             <Icon glyph={newsGlyphs.pdf} size={24} />
           )}
