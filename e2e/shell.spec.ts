@@ -334,7 +334,7 @@ test.describe("the home page by touch", () => {
       )
       .toHaveLength(1);
     const [saved] = (await devServer.requests()).filter(({ path }) => path.endsWith("user/set/pageorder"));
-    expect(JSON.parse(saved?.fields.pages ?? "[]")).toEqual([2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15]);
+    expect(JSON.parse(saved?.fields.pages ?? "[]")).toEqual([2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
 
     await page.setViewportSize({ width: 1200, height: 900 });
     const sidebar = page

@@ -186,7 +186,7 @@ export function DocumentsFileListPage({
       onPressed: openUploadDialog,
     },
   ].filter(({ shown }) => shown);
-  const shown = shownFolders(folders, showEmptyAdminCollections);
+  const listed = shownFolders(folders, showEmptyAdminCollections);
   const files = openFolder?.files ?? [];
 
   const body = (
@@ -205,9 +205,9 @@ export function DocumentsFileListPage({
         </div>
       ) : null}
       {openFolder === null ? null : <CurrentFolder folder={openFolder} onDelete={deleteFolder} />}
-      {shown.length > 0 || files.length > 0 ? (
+      {listed.length > 0 || files.length > 0 ? (
         <ul className="documents-rows">
-          {shown.map((folder, index) => (
+          {listed.map((folder, index) => (
             <li key={`folder-${folder.id ?? `at-${index}`}`}>
               <DocumentsFolder folder={folder} title={folder.name.getValue()} depth={path.length} />
             </li>
