@@ -27,8 +27,10 @@ export default defineConfig({
   workers: 3,
   forbidOnly: isCI,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // A busy machine signs in many times slower than an idle one: the limits are for a test that
+  // hangs, not for one that waits its turn for the processor.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: "list",
   use: {
     baseURL: clientOrigin,

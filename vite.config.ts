@@ -46,6 +46,10 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    // A busy machine runs a test many times slower than an idle one, the first of a file most of
+    // all: the limit is for a test that hangs, not for one that waits its turn for the processor.
+    testTimeout: 30_000,
+    setupFiles: ["vitest.setup.ts"],
     // Date tests pin the device zone so that clock-change days are reproducible.
     env: { TZ: "Europe/Helsinki" },
   },

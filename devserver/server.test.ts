@@ -138,6 +138,12 @@ describe("user and location data", () => {
       "ConsumptionInfo",
       "MorvantiContacts",
       "Sirvo",
+      "ConsumptionInfo",
+      "Sirvo",
+      "EntranceService",
+      "Calendar",
+      "Calendar",
+      "NoticeBoard",
       "Documents",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);

@@ -41,6 +41,23 @@ export interface StandInQueueEntry {
   bookerUid: number;
 }
 
+/** A discount code of a calendar module: the record the back end sends, and the calendars it is limited to. */
+export interface StandInDiscountCode {
+  record: JsonMap & { ID: number; Code: string };
+  /** None: every calendar of the module. */
+  calendars: number[] | null;
+}
+
+/** One claim of a discount code by the resident. */
+export interface StandInDiscountUse {
+  id: number;
+  codeId: number;
+  used: boolean;
+  /** ISO 8601. */
+  createdAt: string;
+  usedAt: string | null;
+}
+
 /** What the back end keeps for one resident at one location. */
 export interface ResidentData {
   /** {"instance", "item", "read"} */
@@ -53,10 +70,17 @@ export interface ResidentData {
   termsApproved: Record<string, boolean>;
   /** By calendar module instance: calendar id (text) to 1 or 0. */
   rulesApproved: Record<string, Record<string, number>>;
+  /** {"id", "phid", "data": [kind, last digits]} */
   creditCards: JsonMap[];
+  /** The PIN of the card-payment account; none before it is set. */
+  paymentPin: string | null;
   receipts: JsonMap[];
+  /** The resident's claims of discount codes by calendar module instance. */
+  discountUses: Record<string, StandInDiscountUse[]>;
   /** Access codes by entrance service instance. */
   entranceAccess: Record<string, JsonMap[]>;
+  /** The answers given to surveys, {"survey", "answers"}, oldest first. */
+  surveyAnswers?: JsonMap[];
 }
 
 export interface DevFixture {
@@ -72,6 +96,8 @@ export interface DevFixture {
   recurringBookings: Record<string, StandInBooking[]>;
   /** Place queues by calendar module instance. */
   placeQueues: Record<string, StandInQueueEntry[]>;
+  /** By calendar module instance. */
+  discountCodes: Record<string, StandInDiscountCode[]>;
   /** By location uid. */
   residents: Record<string, ResidentData>;
   /** Skin replies by the module instance of a location's document. */
@@ -88,7 +114,9 @@ export function emptyResidentData(): ResidentData {
     termsApproved: {},
     rulesApproved: {},
     creditCards: [],
+    paymentPin: null,
     receipts: [],
+    discountUses: {},
     entranceAccess: {},
   };
 }

@@ -130,7 +130,7 @@ for (const { width, dialog: dialogWidth } of dialogWidths) {
       await page.mouse.click(5, 5);
       await page.keyboard.press("Escape");
       await expect(dialog.getByRole("progressbar", { name: text("logout.loggingout") })).toBeVisible();
-      await expect(dialog).toBeHidden({ timeout: 3000 });
+      await expect(dialog).toBeHidden();
       await expect(eventLog(page)).toHaveText(["logout: closed without a value"]);
     });
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { centreOf, finger } from "./touch";
+import { centreOf, finger, stopClock } from "./touch";
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -16,6 +16,7 @@ test.beforeEach(async ({ page }) => {
     Object.assign(window, { vibrations });
     navigator.vibrate = (pattern) => vibrations.push(pattern) > 0;
   });
+  await page.clock.install();
   await page.goto("/?dev=grid");
   await expect(tile(page, "Alder")).toBeVisible();
 });
@@ -23,14 +24,15 @@ test.beforeEach(async ({ page }) => {
 test.describe("long press on the grid", () => {
   test("a hold of 500 ms lifts the tile and a release in place reports nothing", async ({ page }) => {
     const touch = await finger(page);
+    await stopClock(page);
     await touch.down(await centreOf(tile(page, "Alder")));
-    await page.waitForTimeout(350);
+    await page.clock.runFor(499);
     await expect(dragImage(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(1);
 
-    // Checked at once rather than waited for, so that a later lift fails.
-    await expect(dragImage(page)).toBeVisible({ timeout: 100 });
+    await expect(dragImage(page)).toBeVisible();
     expect(await page.evaluate(() => Reflect.get(window, "vibrations"))).toEqual([20]);
+    await page.clock.resume();
     await touch.up();
     await expect(dragImage(page)).toHaveCount(0);
     await expect(updateLog(page)).toHaveCount(0);
@@ -40,14 +42,14 @@ test.describe("long press on the grid", () => {
   test("a shorter hold lifts nothing, and a move after it scrolls the page", async ({ page }) => {
     const touch = await finger(page);
     const start = await centreOf(tile(page, "Larch"));
+    await stopClock(page);
     await touch.down(start);
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     await touch.moveTo({ x: start.x, y: start.y - 300 });
     await touch.up();
 
-    const after = await centreOf(tile(page, "Larch"));
-    expect(start.y - after.y).toBeGreaterThan(100);
-    await page.waitForTimeout(600);
+    await expect.poll(async () => start.y - (await centreOf(tile(page, "Larch"))).y).toBeGreaterThan(100);
+    await page.clock.runFor(1000);
     await expect(dragImage(page)).toHaveCount(0);
     await expect(updateLog(page)).toHaveCount(0);
   });
@@ -56,7 +58,7 @@ test.describe("long press on the grid", () => {
     const touch = await finger(page);
     const third = await centreOf(tile(page, "Cedar"));
     await touch.down(await centreOf(tile(page, "Alder")));
-    await page.waitForTimeout(650);
+    await expect(dragImage(page)).toBeVisible();
     await touch.moveTo(third);
     await touch.up();
 
@@ -72,7 +74,7 @@ test.describe("long press on the grid", () => {
   test("a cancelled touch ends the drag like a drop where the tile stands", async ({ page }) => {
     const touch = await finger(page);
     await touch.down(await centreOf(tile(page, "Alder")));
-    await page.waitForTimeout(650);
+    await expect(dragImage(page)).toBeVisible();
     await touch.moveTo(await centreOf(tile(page, "Cedar")));
     await touch.cancel();
 
@@ -83,9 +85,11 @@ test.describe("long press on the grid", () => {
   test("with sorting not allowed a hold lifts nothing", async ({ page }) => {
     await page.getByRole("checkbox", { name: "Sorting allowed" }).uncheck();
     const touch = await finger(page);
+    await stopClock(page);
     await touch.down(await centreOf(tile(page, "Alder")));
-    await page.waitForTimeout(650);
+    await page.clock.runFor(1000);
     await expect(dragImage(page)).toHaveCount(0);
+    await page.clock.resume();
     await touch.moveTo(await centreOf(tile(page, "Cedar")));
     await touch.up();
 

@@ -1,5 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
-import { expect } from "./fixtures";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Presses Tab until the locator has the focus; fails when it is not reached within `limit` presses. */
 export async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {

@@ -13,7 +13,7 @@ import {
   tile,
   usernameField,
 } from "./shellPage";
-import { centreOf, finger } from "./touch";
+import { centreOf, finger, stopClock } from "./touch";
 
 /** Location A's pages in its page list's order; it has no own order. */
 const pagesOfA = [
@@ -29,6 +29,12 @@ const pagesOfA = [
   "Kulutus",
   "Yhteystiedot",
   "Asumisen ohjeet",
+  "Energia",
+  "Säännöt",
+  "Vieraskoodit",
+  "Yhteistilat",
+  "Saunat ja pesulat",
+  "Kirpputori",
   "Käyttöohjeet",
 ];
 /** Location B's own order: 7, 5, 6. */
@@ -81,7 +87,7 @@ for (const width of [400, 1200]) {
       await expect.poll(() => tileTitles(page)).toEqual(pagesOfA.slice(0, 4));
       await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 2");
       await expect(tile(page, "Tiedotteet")).toHaveAccessibleDescription("Lukemattomia 1");
-      await expect(tile(page, "Ilmoitustaulu")).toHaveAccessibleDescription("");
+      await expect(tile(page, "Ilmoitustaulu")).toHaveAccessibleDescription("Lukemattomia 5");
 
       await services(page).getByRole("button", { name: "Näytä kaikki" }).click();
       await expect.poll(() => tileTitles(page)).toEqual(pagesOfA);
@@ -287,6 +293,8 @@ const dragImage = (page: Page) => page.locator(".reorderable-drag-image");
 
 test.describe("the home page by touch", () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 900 } });
+  // The holds are timed on the page's own clock, which the tests stop and move on.
+  test.beforeEach(({ page }) => page.clock.install());
 
   async function expandedGrid(page: Page): Promise<void> {
     await openSignedIn(page);
@@ -299,18 +307,23 @@ test.describe("the home page by touch", () => {
     await expandedGrid(page);
     const touch = await finger(page);
     const start = await centreOf(tile(page, "Ilmoitustaulu"));
+    await stopClock(page);
     await touch.down(start);
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     await touch.moveTo({ x: start.x, y: start.y - 250 });
     await touch.up();
     await expect
       .poll(async () => (await centreOf(tile(page, "Ilmoitustaulu"))).y)
       .toBeLessThan(start.y - 100);
+    await page.clock.runFor(1000);
     await expect(dragImage(page)).toHaveCount(0);
 
     await touch.down(await centreOf(tile(page, "Kotikansio")));
-    await page.waitForTimeout(650);
+    await page.clock.runFor(499);
+    await expect(dragImage(page)).toHaveCount(0);
+    await page.clock.runFor(1);
     await expect(dragImage(page)).toBeVisible();
+    await page.clock.resume();
     await touch.up();
     await expect(dragImage(page)).toHaveCount(0);
   });
@@ -322,7 +335,7 @@ test.describe("the home page by touch", () => {
     await expandedGrid(page);
     const touch = await finger(page);
     await touch.down(await centreOf(tile(page, "Varaukset")));
-    await page.waitForTimeout(650);
+    await expect(dragImage(page)).toBeVisible();
     await touch.moveTo(await centreOf(tile(page, "Ilmoitustaulu")));
     await touch.up();
 
@@ -334,7 +347,9 @@ test.describe("the home page by touch", () => {
       )
       .toHaveLength(1);
     const [saved] = (await devServer.requests()).filter(({ path }) => path.endsWith("user/set/pageorder"));
-    expect(JSON.parse(saved?.fields.pages ?? "[]")).toEqual([2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
+    expect(JSON.parse(saved?.fields.pages ?? "[]")).toEqual([
+      2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22,
+    ]);
 
     await page.setViewportSize({ width: 1200, height: 900 });
     const sidebar = page
@@ -381,9 +396,11 @@ test.describe("the home page by touch", () => {
     await expect.poll(() => tileTitles(page)).toEqual(pagesOfA);
     await expect(page.getByText(/Voit järjestää palvelut/)).toHaveCount(0);
     const touch = await finger(page);
+    await stopClock(page);
     await touch.down(await centreOf(tile(page, "Varaukset")));
-    await page.waitForTimeout(650);
+    await page.clock.runFor(1000);
     await expect(dragImage(page)).toHaveCount(0);
+    await page.clock.resume();
     await touch.up();
   });
 });

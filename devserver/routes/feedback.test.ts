@@ -1,27 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { locationA, sampleResident } from "../fixtures/company";
-import { type RunningDevServer, startDevServer } from "../server";
+import { describe, expect, it } from "vitest";
+import { standInForTests } from "../testClient";
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, secret: "feedback-route-secret" });
-});
-afterAll(async () => {
-  await server.close();
-});
-
-function post(path: string, fields: Record<string, string>): Promise<Response> {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.set(name, value);
-  return fetch(`${server.url}/v1.0/${path}`, { method: "POST", body });
-}
-
-async function token(): Promise<string> {
-  const reply = await post("multiauth/module/Inhabitants", { ...sampleResident, remember: "no" });
-  const entries: { token: string; data: { uid: number } }[] = await reply.json();
-  return entries.find(({ data }) => data.uid === locationA.uid)?.token ?? "";
-}
+const { post, token } = standInForTests("feedback-route-secret");
 
 describe("accessibility feedback", () => {
   it("takes a message from a signed-in resident", async () => {

@@ -1,11 +1,13 @@
 import type { Router } from "../router";
 import { registerAuthRoutes } from "./auth";
 import { registerBookingReadRoutes } from "./bookingReads";
+import { registerCalendarActionRoutes } from "./calendarActions";
 import { registerFeedbackRoutes } from "./feedback";
 import { registerItemStateRoutes } from "./itemStates";
 import { registerModuleActionRoutes } from "./moduleaction";
 import { registerModuleReadRoutes } from "./moduleReads";
 import { registerPasswordRoutes } from "./password";
+import { registerPaymentRoutes } from "./payments";
 import { registerPlaylistRoutes } from "./playlist";
 import { registerPushRoutes } from "./push";
 import { registerUploadRoutes } from "./upload";
@@ -21,6 +23,8 @@ export function registerRoutes(router: Router): void {
   registerPasswordRoutes(router);
   registerModuleReadRoutes(router);
   registerBookingReadRoutes(router);
+  registerPaymentRoutes(router);
   registerPushRoutes(router);
   registerFeedbackRoutes(router);
+  registerCalendarActionRoutes(router);
 }

@@ -34,6 +34,8 @@ export const apiCalls = {
   getPlaceCalendarBookings: onDemand(bookings, "getPlaceCalendarBookings"),
   getPlaceCalendarQueue: onDemand(bookings, "getPlaceCalendarQueue"),
   hasApprovedTerms: onDemand(moduleData, "hasApprovedTerms"),
+  approveTerms: onDemand(moduleData, "approveTerms"),
+  sendCalendarFeedback: onDemand(moduleData, "sendCalendarFeedback"),
   getCalendarRulesApprovedList: onDemand(moduleData, "getCalendarRulesApprovedList"),
   getCreditCards: onDemand(moduleData, "getCreditCards"),
   getPaymentReceipts: onDemand(moduleData, "getPaymentReceipts"),

@@ -1,6 +1,6 @@
 import type { DateTimeFormatOptions } from "luxon";
 import { DateTime } from "luxon";
-import { ZUVLang } from "./ZUVLang";
+import { userLocale } from "./userLocale";
 
 const yMd: DateTimeFormatOptions = { year: "numeric", month: "numeric", day: "numeric" };
 const yMEd: DateTimeFormatOptions = { ...yMd, weekday: "short" };
@@ -14,11 +14,6 @@ function inZone(dateTime: DateTime, zone: string): DateTime {
   // luxon answers an unknown zone with an invalid DateTime instead of failing.
   if (!zoned.isValid) throw new RangeError(zoned.invalidExplanation ?? `Unknown time zone "${zone}"`);
   return zoned;
-}
-
-/** "fi_FI" as the BCP 47 tag "fi-FI" that Intl expects. */
-function userLocale(): string {
-  return ZUVLang.getUserLang().replaceAll("_", "-");
 }
 
 function localeText(dateTime: DateTime, locale: string, skeletons: readonly DateTimeFormatOptions[]): string {

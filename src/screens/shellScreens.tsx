@@ -36,6 +36,17 @@ type ModuleScreen = ComponentType<ModuleScreenProps>;
  */
 const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   NewsPage: () => import("./news/NewsPage").then((module) => module.NewsPage),
+  ConsumptionInfoPage: () =>
+    import("./consumption/ConsumptionInfoPage").then((module) => module.ConsumptionInfoPage),
+  HomeFolderPage: () => import("./homefolder/HomeFolderPage").then((module) => module.HomeFolderPage),
+  MorvantiContactsPage: () =>
+    import("./contacts/MorvantiContactsPage").then((module) => module.MorvantiContactsPage),
+  SirvoPage: () => import("./sirvo/SirvoPage").then((module) => module.SirvoPage),
+  EntranceServicePage: () =>
+    import("./entrance/EntranceServicePage").then((module) => module.EntranceServicePage),
+  CalendarPage: () => import("./booking_calendar/CalendarPage").then((module) => module.CalendarPage),
+  NoticeboardPage: () => import("./noticeboard/NoticeboardPage").then((module) => module.NoticeboardPage),
+  SurveyPage: () => import("./survey/SurveyPage").then((module) => module.SurveyPage),
   DocumentsPage: () => import("./documents/DocumentsPage").then((module) => module.DocumentsPage),
 };
 

@@ -4,11 +4,13 @@ import { setModuleDocument } from "../../objects/core/currentDocument";
 import { creditCards } from "../../providers/appState";
 import { storage } from "../ZUVStorage";
 import {
+  approveTerms,
   getCalendarRulesApprovedList,
   getCreditCards,
   getEntranceServiceAccessList,
   getPaymentReceipts,
   hasApprovedTerms,
+  sendCalendarFeedback,
 } from "./moduleData";
 import { documentOf, expiredSession, fieldsOf, json, reply, startApiTestBackend } from "./testSupport";
 
@@ -58,6 +60,57 @@ describe("hasApprovedTerms", () => {
 
     expect(await hasApprovedTerms(1101, { forceRefresh: true })).toBe(false);
     expect(await storage.getObject("termsApproved-1101")).toBe(true);
+  });
+});
+
+describe("module writes of the calendar page", () => {
+  const writes = [
+    ["approveTerms", "approveterms", () => approveTerms(1101)],
+    [
+      "sendCalendarFeedback",
+      "sendfeedback",
+      () => sendCalendarFeedback(1101, { subject: "Sauna", message: "Kiuas ei lämpene." }),
+    ],
+  ] as const;
+
+  describe.each(writes)("%s", (_name, action, write) => {
+    it.each([
+      ["a success map", () => json({ type: "success" }), "done"],
+      ["an empty 200", () => reply(200), "done"],
+      ["a refusal", () => json({ type: "error", msg: "NOT_ALLOWED" }, 403), "refused"],
+      ["a server error the routine does not report", () => reply(500), "refused"],
+      ["a 503, which the routine reports", () => reply(503), "reported"],
+      ["an expired session", expiredSession, "reported"],
+    ])(`posts "${action}" and takes %s as %s`, async (_case, answer, outcome) => {
+      backend.answer(`moduleaction/1101/${action}`, answer);
+
+      expect(await write()).toBe(outcome);
+      expect(backend.seen).toHaveLength(1);
+    });
+
+    it("reports no network without a request", async () => {
+      backend.goOffline();
+      expect(await write()).toBe("reported");
+      expect(backend.seen).toHaveLength(0);
+    });
+  });
+
+  it("remembers a taken approval as the terms read's answer, and nothing else", async () => {
+    backend.answer("moduleaction/1101/approveterms", () => json({ type: "error", msg: "NOT_ALLOWED" }, 403));
+    await approveTerms(1101);
+    expect(await storage.getObject("termsApproved-1101")).toBeNull();
+
+    backend.answer("moduleaction/1101/approveterms", () => json({ type: "success" }));
+    backend.answer("moduleaction/1101/gettermsapproved", () => reply(200, "0"));
+    await approveTerms(1101);
+    expect(await hasApprovedTerms(1101)).toBe(true);
+    expect(backend.seen.map(({ url }) => url.split("/").at(-1))).toEqual(["approveterms", "approveterms"]);
+  });
+
+  it("sends the booking of a booking's feedback as decimal text", async () => {
+    backend.answer("moduleaction/1101/sendfeedback", () => json({ type: "success" }));
+    await sendCalendarFeedback(1101, { subject: "Sauna", message: "Kiitos", booking: "110" });
+    expect(fieldsOf(backend.seen[0])).toMatchObject({ subject: "Sauna", message: "Kiitos", booking: "110" });
   });
 });
 

@@ -15,7 +15,7 @@ import {
   requireMap,
   storedValue,
 } from "./cacheFirst";
-import { moduleActionRead } from "./moduleActionRead";
+import { type ModuleWriteOutcome, moduleActionRead, moduleWrite } from "./moduleActionRead";
 import { getModulePlaylist } from "./playlists";
 
 const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
@@ -41,6 +41,24 @@ export async function hasApprovedTerms(instance: number, { forceRefresh = false 
   }
   await storage.setObject(key, approved);
   return approved;
+}
+
+/**
+ * Sends the resident's approval of the module's terms. Once the back end has taken it, the approval
+ * is remembered as the terms read's answer, so that terms approved for good are not asked again.
+ */
+export async function approveTerms(instance: number): Promise<ModuleWriteOutcome> {
+  const { outcome } = await moduleWrite(instance, "approveterms");
+  if (outcome === "done") await storage.setObject(`termsApproved-${instance}`, true);
+  return outcome;
+}
+
+/** Feedback on a calendar module: "subject" and "message", and "booking" when it is about one. */
+export async function sendCalendarFeedback(
+  instance: number,
+  form: { subject: string; message: string; booking?: string },
+): Promise<ModuleWriteOutcome> {
+  return (await moduleWrite(instance, "sendfeedback", form)).outcome;
 }
 
 function rulesCalendarIds(entries: unknown): unknown[] {

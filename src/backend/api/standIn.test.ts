@@ -44,7 +44,7 @@ describe("a resident of the stand-in's location A", () => {
   it("counts the unread items of every page once the read marks are fetched", async () => {
     await ZUVApi.getUserModuleItemStates({ forceRefresh: true });
 
-    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([2, 1, 0, 11, 1, 1, 1]);
+    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([2, 1, 5, 11, 2, 1, 4]);
   });
 
   it("counts the notifications whose item still exists, and marking the item read clicks its notification", async () => {
@@ -63,13 +63,21 @@ describe("a resident of the stand-in's location A", () => {
       "1": 1,
       "2": 0,
     });
-    expect((await ZUVApi.getCreditCards({ forceRefresh: true })).map((card) => card.phid)).toEqual([5]);
-    expect((await ZUVApi.getPaymentReceipts({ refresh: true }))?.map((receipt) => receipt.bookingId)).toEqual(
-      [100],
-    );
+    expect((await ZUVApi.getCreditCards({ forceRefresh: true })).map((card) => card.phid)).toEqual([5, 6]);
+    const receipts = await ZUVApi.getPaymentReceipts({ refresh: true });
+    expect(receipts?.map((receipt) => [receipt.bookingId, String(receipt.type)])).toEqual([
+      [100, "CalendarReceiptType.payment"],
+      [116, "CalendarReceiptType.payment"],
+      [116, "CalendarReceiptType.refund"],
+    ]);
     const accounts = await ZUVPlaylistManager.getPaymentHighwayAccounts();
-    expect([...accounts.keys()]).toEqual([5]);
-    expect(await ZUVPlaylistManager.getPaymentHighWayCardsForAccount(5)).toHaveLength(1);
+    expect([...accounts.values()].map((account) => [account.id, account.emailRequired()])).toEqual([
+      [5, true],
+      [6, false],
+    ]);
+    expect(await ZUVPlaylistManager.getPaymentHighWayCardsForAccount(6)).toEqual([
+      { id: 2, phid: 6, data: ["MasterCard", "5454"] },
+    ]);
   });
 
   it("sets and resets the page order", async () => {

@@ -13,6 +13,8 @@ export interface ZUVCardProps {
   collapsed?: boolean;
   /** No title text; the row keeps its height, still folds the body, and keeps the title as its name. */
   hideTitle?: boolean;
+  /** When off, the title row is no button and the body always shows. */
+  foldable?: boolean;
 }
 
 /** A titled card whose body folds away at a tap on its title row. */
@@ -22,9 +24,20 @@ export function ZUVCard({
   showArrow = false,
   collapsed = false,
   hideTitle = false,
+  foldable = true,
 }: ZUVCardProps) {
   const [isCollapsed, setCollapsed] = useState(collapsed);
   const bodyId = useId();
+  const titleText = <span className={hideTitle ? "zuv-visually-hidden" : "zuv-card-title"}>{title}</span>;
+
+  if (!foldable) {
+    return (
+      <section className="zuv-card">
+        <div className="zuv-card-title-row">{titleText}</div>
+        <div className="zuv-card-body">{children}</div>
+      </section>
+    );
+  }
 
   return (
     <section className="zuv-card">
@@ -35,7 +48,7 @@ export function ZUVCard({
         aria-controls={bodyId}
         onClick={() => setCollapsed((current) => !current)}
       >
-        <span className={hideTitle ? "zuv-visually-hidden" : "zuv-card-title"}>{title}</span>
+        {titleText}
         {showArrow ? (
           <Icon
             glyph={componentGlyphs.chevronRight}

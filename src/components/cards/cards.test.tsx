@@ -36,6 +36,16 @@ describe("ZUVCard", () => {
     expect(folded()).toBeNull();
   });
 
+  it("that does not fold has no button and always shows its body", () => {
+    render(
+      <ZUVCard title="" hideTitle foldable={false}>
+        <p>Code 4821#</p>
+      </ZUVCard>,
+    );
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(shown("Code 4821#")).toBe(true);
+  });
+
   it("created collapsed shows only the folded space, with the arrow pointing up", () => {
     render(
       <ZUVCard title="Laundry" showArrow collapsed>

@@ -1,10 +1,10 @@
 import { DateTime } from "luxon";
 import { useMemo, useState } from "react";
 import { textKey } from "../../helpers/textKey";
+import { userLocale } from "../../helpers/userLocale";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { Icon } from "../../style/Icon";
 import { controlGlyphs } from "../controls/controlGlyphs";
-import { userLocale } from "./userLocale";
 import { canGoBack, canGoForward, nextMonday, unavailableMarks, weekBack, weekDays } from "./weekStrip";
 import { ZUVDate } from "./ZUVDate";
 import { ZUVDatePicker } from "./ZUVDatePicker";

@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useRef, useState } from "react";
 import { useDialogClose } from "../../dialogs/dialogClose";
+import { userLocale } from "../../helpers/userLocale";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { argbToCss } from "../../style/colour";
 import { Icon } from "../../style/Icon";
@@ -24,7 +25,7 @@ import {
   type YearMonth,
   yearChoices,
 } from "./calendarMonth";
-import type { DateBounds } from "./dateText";
+import { calendarZone, type DateBounds } from "./dateText";
 import {
   type CalendarTime,
   hourChoices,
@@ -34,7 +35,6 @@ import {
   timeSlots,
   usesTimeSlots,
 } from "./timeChoices";
-import { userLocale } from "./userLocale";
 import { ZUVDatePickerCalendarType } from "./ZUVDatePickerCalendarType";
 import "./dates.css";
 
@@ -110,8 +110,11 @@ export function ZUVDatePickerCalendar(props: ZUVDatePickerCalendarProps) {
   const { type, minDate = null, maxDate = null, interval, markedDays = null, onChanged } = props;
   const withTime = type === ZUVDatePickerCalendarType.dateTime;
   const bounds: DateBounds = { minDate, maxDate };
+  // Days, today and the times offered are those of the wall clock of the dates given.
+  const zone = calendarZone(props.initialDate, minDate, maxDate);
+  const zonedNow = () => DateTime.now().setZone(zone);
   const settle = (time: CalendarTime): CalendarTime =>
-    withTime ? settleTime(time, { now: DateTime.now(), interval, bounds }) : time;
+    withTime ? settleTime(time, { now: zonedNow(), interval, bounds }) : time;
 
   const [state, setState] = useState(() => startState(props, settle));
   const [activeDay, setActiveDay] = useState<string | null>(null);
@@ -138,7 +141,7 @@ export function ZUVDatePickerCalendar(props: ZUVDatePickerCalendarProps) {
     });
   };
 
-  const now = DateTime.now();
+  const now = zonedNow();
   const locale = userLocale();
   const shown = state.shownMonth ?? monthOf(now);
   const onFirst = isFirstMonth(shown, now, bounds);
@@ -257,7 +260,9 @@ export function ZUVDatePickerCalendar(props: ZUVDatePickerCalendarProps) {
           );
         })}
       </fieldset>
-      {withTime ? <TimeChoice state={state} interval={interval} bounds={bounds} onTime={setTime} /> : null}
+      {withTime ? (
+        <TimeChoice state={state} now={now} interval={interval} bounds={bounds} onTime={setTime} />
+      ) : null}
       <div className="zuv-calendar-choose">
         <ZUVButton
           type={ButtonType.save}
@@ -276,17 +281,18 @@ export function ZUVDatePickerCalendar(props: ZUVDatePickerCalendarProps) {
 
 interface TimeChoiceProps {
   state: CalendarState;
+  now: DateTime;
   interval: number;
   bounds: DateBounds;
   onTime: (hour: number, minute: number, focusKey: string) => void;
 }
 
-function TimeChoice({ state, interval, bounds, onTime }: TimeChoiceProps) {
+function TimeChoice({ state, now, interval, bounds, onTime }: TimeChoiceProps) {
   const { selectedDate, hour, minute, redraw } = state;
   const caption = <p className="zuv-calendar-caption">{ZUVLang.get("global.time")}</p>;
 
   if (usesTimeSlots(interval)) {
-    const slots = timeSlots(DateTime.now(), selectedDate, interval, bounds);
+    const slots = timeSlots(now, selectedDate, interval, bounds);
     const shownKey = slots.find((slot) => slot.key === timeKey(state))?.key ?? slots[0]?.key ?? null;
     return (
       <div className="zuv-calendar-time">

@@ -103,6 +103,16 @@ describe("the month grid", () => {
     expect(cellOf(cells, "2026-05-22")).toMatchObject({ mark: null, selected: true });
     expect(cells.filter((cell) => cell.selected || cell.mark !== null)).toHaveLength(2);
   });
+
+  it("builds its days on the wall clock of the zone of now, not the device's", () => {
+    // 23:30 in UTC is already the next day in Helsinki.
+    const utcNow = DateTime.fromISO("2026-05-13T23:30", { zone: "UTC" });
+    const cells = monthGrid({ shown: { year: 2026, month: 5 }, now: utcNow });
+    expect(cells.filter((cell) => cell.today).map((cell) => cell.date.toISO())).toEqual([
+      "2026-05-13T00:00:00.000Z",
+    ]);
+    expect(cells.every((cell) => cell.date.zoneName === "UTC")).toBe(true);
+  });
 });
 
 describe("the month header", () => {

@@ -1,5 +1,5 @@
-import { DateTime } from "luxon";
-import type { DateBounds } from "./dateText";
+import { DateTime, Settings, type Zone } from "luxon";
+import { calendarZone, type DateBounds } from "./dateText";
 
 export interface YearMonth {
   year: number;
@@ -18,8 +18,8 @@ export function sameMonth(a: YearMonth, b: YearMonth): boolean {
   return a.year === b.year && a.month === b.month;
 }
 
-export function monthStart({ year, month }: YearMonth): DateTime {
-  return DateTime.local(year, month, 1);
+export function monthStart({ year, month }: YearMonth, zone: Zone = Settings.defaultZone): DateTime {
+  return DateTime.local(year, month, 1, { zone });
 }
 
 export function shiftMonth(shown: YearMonth, months: number): YearMonth {
@@ -38,10 +38,11 @@ export function isLastMonth(shown: YearMonth, now: DateTime, { maxDate }: DateBo
 
 /** The month numbers that the month drop-down offers for the shown year. */
 export function monthChoices(year: number, { minDate, maxDate }: DateBounds): number[] {
-  const earliest = minDate ? monthStart(monthOf(minDate)) : null;
+  const zone = calendarZone(minDate, maxDate);
+  const earliest = minDate ? monthStart(monthOf(minDate), zone) : null;
   const months: number[] = [];
   for (let month = 1; month <= 12; month += 1) {
-    const start = monthStart({ year, month });
+    const start = monthStart({ year, month }, zone);
     if (earliest && start < earliest) continue;
     if (maxDate && start > maxDate) break;
     months.push(month);
@@ -93,11 +94,11 @@ export interface GridInput extends DateBounds {
 }
 
 /**
- * Six weeks from the Monday on or before the first of the shown month. Days step on the wall
- * clock, so a month with a clock change still has one cell per calendar day.
+ * Six weeks from the Monday on or before the first of the shown month, in the zone of `now`. Days
+ * step on the wall clock, so a month with a clock change still has one cell per calendar day.
  */
 export function monthGrid({ shown, now, minDate, maxDate, selectedDate, markedDays }: GridInput): DayCell[] {
-  const first = monthStart(shown);
+  const first = monthStart(shown, now.zone);
   const gridStart = first.minus({ days: first.weekday - 1 });
   const today = now.startOf("day");
   return Array.from({ length: gridDays }, (_, index) => {

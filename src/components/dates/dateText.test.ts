@@ -80,6 +80,13 @@ describe("checking a typed date against its bounds", () => {
   it("accepts any valid date without bounds", () => {
     expect(checkDateText("01.01.1990", false, {})).toBeNull();
   });
+
+  it("reads a typed time on the wall clock of its bounds", () => {
+    const utcMinimum = DateTime.fromISO("2026-03-05T10:00", { zone: "UTC" });
+    // 10:30 in UTC; in the device's zone (Helsinki) it would be 08:30 UTC, before the minimum.
+    expect(checkDateText("05.03.2026 10:30", true, { minDate: utcMinimum })).toBeNull();
+    expect(readDateText("05.03.2026 10:30", true, utcMinimum.zone)?.toISO()).toBe("2026-03-05T10:30:00.000Z");
+  });
 });
 
 describe("messages for a typed date", () => {

@@ -1,10 +1,18 @@
-import { DateTime } from "luxon";
+import { DateTime, Settings, type Zone } from "luxon";
 import { ZUVDateHelper } from "../../helpers/ZUVDateHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
 
 export interface DateBounds {
   minDate?: DateTime | null;
   maxDate?: DateTime | null;
+}
+
+/**
+ * The zone in which a calendar builds its days and reads its times: that of the first date it is
+ * given, else the device's. A resident may choose times on another zone's wall clock than the device's.
+ */
+export function calendarZone(...dates: (DateTime | null | undefined)[]): Zone {
+  return dates.find((date) => date?.isValid)?.zone ?? Settings.defaultZone;
 }
 
 export type DateTextProblem =
@@ -14,13 +22,17 @@ export type DateTextProblem =
 const dateOnly = /^(\d+)\.(\d+)\.(\d+)$/;
 const dateAndTime = /^(\d+)\.(\d+)\.(\d+) (\d+):(\d+)$/;
 
-/** The local date-time that a typed "dd.MM.yyyy" (or "dd.MM.yyyy HH:mm") names; null when it names none. */
-export function readDateText(text: string, withTime: boolean): DateTime | null {
+/** The date-time of the zone that a typed "dd.MM.yyyy" (or "dd.MM.yyyy HH:mm") names; null when it names none. */
+export function readDateText(
+  text: string,
+  withTime: boolean,
+  zone: Zone = Settings.defaultZone,
+): DateTime | null {
   const match = (withTime ? dateAndTime : dateOnly).exec(text);
   if (!match) return null;
   const [day = NaN, month = NaN, year = NaN, hour = 0, minute = 0] = match.slice(1).map(Number);
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || day < 1) return null;
-  const date = DateTime.local(year, month, day, hour, minute);
+  const date = DateTime.local(year, month, day, hour, minute, { zone });
   // luxon refuses a day that the month does not have, such as 31 February.
   return date.isValid && date.day === day ? date : null;
 }
@@ -31,9 +43,10 @@ export function readDateText(text: string, withTime: boolean): DateTime | null {
  */
 export function checkDateText(text: string, withTime: boolean, bounds: DateBounds): DateTextProblem | null {
   if (text === "") return null;
-  const date = readDateText(text, withTime);
-  if (!date) return { kind: "invalidFormat" };
   const { minDate, maxDate } = bounds;
+  // Read on the wall clock of the bounds, which is the one the calendar shows.
+  const date = readDateText(text, withTime, calendarZone(minDate, maxDate));
+  if (!date) return { kind: "invalidFormat" };
   const latest = withTime ? date : date.plus({ days: 1 });
   if (minDate && latest < minDate) return { kind: "tooEarly", bound: minDate };
   if (maxDate && maxDate < date) return { kind: "tooLate", bound: maxDate };

@@ -164,6 +164,26 @@ describe("ZUVDatePickerCalendar", () => {
     expect(document.activeElement?.getAttribute("aria-label")).toMatch(/14\. kesäkuuta 2026/);
     expect(within(dialog()).getByRole("group").getAttribute("aria-label")).toBe("Kesäkuu 2026");
   });
+
+  it("shows and takes the wall clock of the zone of its dates", () => {
+    // 23:30 in New York is 06:30 of the next day in Helsinki, the device's zone.
+    vi.setSystemTime(new Date("2026-05-14T03:30:00Z"));
+    const newYork = (iso: string) => DateTime.fromISO(iso, { zone: "America/New_York" });
+    const { input, onChanged } = field({
+      withTime: true,
+      interval: 1,
+      initialDate: newYork("2026-05-13T23:30"),
+      minDate: newYork("2026-05-13T23:15"),
+    });
+    expect(input.value).toBe("13.5.2026 23.30");
+    fireEvent.click(input);
+    expect(day(/13\. toukokuuta 2026/).getAttribute("aria-current")).toBe("date");
+    const hours = within(dialog()).getByRole("combobox", { name: "datepicker.hour" });
+    expect([...hours.querySelectorAll("option")].map((option) => option.textContent)).toEqual(["23"]);
+    fireEvent.click(day(/20\. toukokuuta 2026/));
+    fireEvent.click(choose());
+    expect(onChanged.mock.calls[0]?.[0].toISO()).toBe("2026-05-20T23:30:00.000-04:00");
+  });
 });
 
 describe("ZUVDateCarousel", () => {

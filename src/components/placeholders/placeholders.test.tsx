@@ -42,6 +42,11 @@ describe("ZUVNoItems", () => {
     expect(screen.getByText("No news")).toBeTruthy();
     expect(pictureOf(container)).toBe("/assets/images/notice-board.svg");
   });
+
+  it("shows the caller's picture", () => {
+    const { container } = render(<ZUVNoItems text="No codes" picture="assets/images/zuvaccess.svg" />);
+    expect(pictureOf(container)).toBe("/assets/images/zuvaccess.svg");
+  });
 });
 
 describe("ZUVAvatar", () => {

@@ -199,10 +199,28 @@ describe("the tiles the grid takes", () => {
     expect(model.inMapOrder().every((entity) => entity.isNew && entity.isBuilding)).toBe(true);
   });
 
-  it("keeps the first of the tiles that share a key", () => {
-    const model = new ReorderableModel([tileOf("a", "first a"), tileOf("a", "second a")], (tile) => tile.key);
+  // The grid gives its first tiles to the model twice: when it is made and at its first layout.
+  const repeated = [tileOf("a", "first a"), tileOf("b"), tileOf("a", "second a")];
+  it.each([
+    { case: "the first layout", first: repeated, next: repeated, order: "ab" },
+    {
+      case: "renewed tiles in the order shown",
+      first: tilesOf("ab"),
+      next: [tileOf("a", "first a"), tileOf("a", "second a"), tileOf("b")],
+      order: "ab",
+    },
+    {
+      case: "a new order",
+      first: tilesOf("ab"),
+      next: [tileOf("b"), tileOf("a", "first a"), tileOf("a", "second a")],
+      order: "ba",
+    },
+  ])("keeps the first of the tiles that share a key on $case", ({ first, next, order }) => {
+    const model = new ReorderableModel(first, (tile) => tile.key);
+    model.updateTiles(next);
 
     expect(model.entity("a")?.child.label).toBe("first a");
+    expect(model.updatedOrder().join("")).toBe(order);
   });
 });
 

@@ -7,14 +7,17 @@ export type TileKeyOf<T> = (tile: T) => string | null;
 
 type Listener = () => void;
 
-/** The tiles' keys in list order, keyless tiles and repeated keys left out. */
-function distinctKeys<T>(tiles: readonly T[], keyOf: TileKeyOf<T>): string[] {
-  const seen = new Set<string>();
+/**
+ * The tiles the grid shows, by key in list order: keyless tiles are left out, and of several
+ * tiles with one key the first stands for them all.
+ */
+function firstOfEachKey<T>(tiles: readonly T[], keyOf: TileKeyOf<T>): Map<string, T> {
+  const kept = new Map<string, T>();
   for (const tile of tiles) {
     const key = keyOf(tile);
-    if (key !== null) seen.add(key);
+    if (key !== null && !kept.has(key)) kept.set(key, tile);
   }
-  return [...seen];
+  return kept;
 }
 
 function sameSequence(a: readonly string[], b: readonly string[]): boolean {
@@ -41,9 +44,7 @@ export class ReorderableModel<T> {
     tiles: readonly T[],
     private readonly keyOf: TileKeyOf<T>,
   ) {
-    for (const tile of tiles) {
-      const key = keyOf(tile);
-      if (key === null || this.entities.has(key)) continue;
+    for (const [key, tile] of firstOfEachKey(tiles, keyOf)) {
       const position = this.entities.size;
       this.entities.set(
         key,
@@ -236,14 +237,14 @@ export class ReorderableModel<T> {
    * that change while one is lifted end the drag unreported, as its positions no longer apply.
    */
   updateTiles(tiles: readonly T[]): void {
-    const keys = distinctKeys(tiles, this.keyOf);
+    const kept = firstOfEachKey(tiles, this.keyOf);
     const shown = this.draggedEntity ? this.dragStartOrder : this.updatedOrder();
-    if (sameSequence(keys, shown)) {
-      this.renewChildren(tiles);
+    if (sameSequence([...kept.keys()], shown)) {
+      this.renewChildren(kept);
       return;
     }
     this.cancelDrag();
-    this.handleUpdatedChildren(tiles);
+    this.handleUpdatedChildren(tiles, kept);
   }
 
   /** A move that ended outside a drag: commit it where the tile now stands. */
@@ -269,12 +270,10 @@ export class ReorderableModel<T> {
     if (entity) this.store(entity.copyWith({ isNew: false }));
   }
 
-  private handleUpdatedChildren(tiles: readonly T[]): void {
+  private handleUpdatedChildren(tiles: readonly T[], kept: ReadonlyMap<string, T>): void {
     const changedAt = this.removedOrAddedOrderId(tiles);
     const next = new Map<string, ReorderableEntity<T>>();
-    for (const tile of tiles) {
-      const key = this.keyOf(tile);
-      if (key === null || next.has(key)) continue;
+    for (const [key, tile] of kept) {
       const position = next.size;
       const known = this.entities.get(key);
       if (!known) {
@@ -316,11 +315,10 @@ export class ReorderableModel<T> {
     return null;
   }
 
-  private renewChildren(tiles: readonly T[]): void {
+  private renewChildren(kept: ReadonlyMap<string, T>): void {
     let changed = false;
-    for (const tile of tiles) {
-      const key = this.keyOf(tile);
-      const entity = key === null ? undefined : this.entities.get(key);
+    for (const [key, tile] of kept) {
+      const entity = this.entities.get(key);
       if (!entity || entity.child === tile) continue;
       this.store(entity.copyWith({ child: tile }));
       changed = true;

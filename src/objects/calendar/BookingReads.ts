@@ -1,9 +1,14 @@
+import type { Playlist } from "../core/Playlist";
+import type { DiscountCodeUsage } from "../payment/DiscountCodeUsage";
+import type { CalendarReceipt } from "./CalendarReceipt";
+import type { PlaceQueueItem } from "./PlaceQueueItem";
 import type { ZUVBooking } from "./ZUVBooking";
 import type { ZUVRecurringBooking } from "./ZUVRecurringBooking";
 
 /**
- * The back-end reads that a calendar refreshes its bookings with, and the recount of the pages'
- * badges that follows. The model stays below the back end: the start-up fills this port.
+ * The back-end reads that calendars and calendar lists load their bookings, queues, documents,
+ * receipts and discount-code uses with, and the recount of the pages' badges. The model stays
+ * below the back end: the start-up fills this port.
  */
 export interface BookingReads {
   getBookings(
@@ -16,6 +21,20 @@ export interface BookingReads {
     calendars: readonly number[],
     forceRefresh?: boolean,
   ): Promise<ZUVRecurringBooking[]>;
+  getPlaceCalendarBookings(
+    instance: number,
+    calendars: number | readonly number[],
+    forceRefresh?: boolean,
+    options?: { previousBookings?: boolean },
+  ): Promise<ZUVBooking[]>;
+  getPlaceCalendarQueue(
+    instance: number,
+    calendars: readonly number[],
+    forceRefresh?: boolean,
+  ): Promise<PlaceQueueItem[]>;
+  getModulePlaylist(instance: number, options?: { forceRefresh?: boolean }): Promise<Playlist>;
+  getPaymentReceipts(options?: { refresh?: boolean }): Promise<CalendarReceipt[] | null>;
+  getDiscounts(instance: number, options?: { includeUsed?: boolean }): Promise<DiscountCodeUsage[]>;
   populateUnreadCount(): Promise<void>;
 }
 

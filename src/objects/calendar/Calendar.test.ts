@@ -11,6 +11,7 @@ import { type BookingReads, setBookingReads } from "./BookingReads";
 import { Calendar } from "./Calendar";
 import { CalendarType } from "./CalendarType";
 import { calendarRecord } from "./calendarRecordSamples";
+import { recordingBookingReads } from "./recordingBookingReads";
 import { VisibilityLimitAccess } from "./VisibilityLimitAccess";
 import { JsonFormatError } from "./wholeNumberValues";
 import { ZUVBooking } from "./ZUVBooking";
@@ -256,33 +257,37 @@ describe("Calendar user access", () => {
   });
 
   it.each([
-    ["no limits", undefined, VisibilityLimitAccess.fullAccess, null],
-    ["a limit without Type", [{ Visibilitytype: "readonly" }], VisibilityLimitAccess.fullAccess, null],
+    ["no limits", undefined, VisibilityLimitAccess.fullAccess, null, []],
+    ["a limit without Type", [{ Visibilitytype: "readonly" }], VisibilityLimitAccess.fullAccess, null, []],
     [
       "[all readonly, inhabitant 42 noAccess]",
       [all("readonly"), inhabitant(42, "noaccess")],
       VisibilityLimitAccess.noAccess,
       0,
+      [0, 1],
     ],
-    ["[inhabitant 7 noAccess]", [inhabitant(7, "noaccess")], VisibilityLimitAccess.fullAccess, null],
+    ["[inhabitant 7 noAccess]", [inhabitant(7, "noaccess")], VisibilityLimitAccess.fullAccess, null, []],
     [
       "[inhabitant 7 noAccess, all readonly]",
       [inhabitant(7, "noaccess"), all("readonly")],
       VisibilityLimitAccess.readonly,
       null,
+      [1],
     ],
-    ["[inhabitant 42 readonly]", [inhabitant(42, "readonly")], VisibilityLimitAccess.readonly, 0],
+    ["[inhabitant 42 readonly]", [inhabitant(42, "readonly")], VisibilityLimitAccess.readonly, 0, [0]],
     [
       "[apartment noAccess]",
       [{ Type: "Apartment", Visibilitytype: "noaccess" }],
       VisibilityLimitAccess.fullAccess,
       null,
+      [],
     ],
-  ])("gives user 42 with %s the access %s", (_case, limits, access, limitIndex) => {
+  ])("gives user 42 with %s the access %s", (_case, limits, access, limitIndex, applying) => {
     user.value = ZUVUser.fromJson({ uid: 42 });
     const read = calendar({ limits });
     expect(read.userAccess()).toBe(access);
     expect(read.getUserAccessLimit()).toBe(limitIndex === null ? null : read.limits?.[limitIndex]);
+    expect(read.getApplyingLimits()).toEqual(applying.map((index) => read.limits?.[index]));
   });
 
   it("applies only limits for all residents while nobody is signed in", () => {
@@ -293,27 +298,14 @@ describe("Calendar user access", () => {
 });
 
 describe("Calendar bookings", () => {
-  function fakeReads(overrides: Partial<BookingReads> = {}): BookingReads & { calls: string[] } {
-    const calls: string[] = [];
-    const reads = {
-      calls,
-      getBookings: vi.fn(async (instance: number, calendars: readonly number[], options?: object) => {
-        calls.push(`getBookings ${instance} ${JSON.stringify(calendars)} ${JSON.stringify(options)}`);
-        return [booking({ id: 1 }), booking({ id: 2 })];
-      }),
-      getRecurringBookings: vi.fn(
-        async (instance: number, calendars: readonly number[], forceRefresh?: boolean) => {
-          calls.push(`getRecurringBookings ${instance} ${JSON.stringify(calendars)} ${forceRefresh}`);
-          return [ZUVRecurringBooking.fromJson({ id: 9, calendar: 3, begins: seconds("2024-06-03T10:00") })];
-        },
-      ),
-      populateUnreadCount: vi.fn(async () => {
-        calls.push("populateUnreadCount");
-      }),
+  function fakeReads(overrides: Partial<BookingReads> = {}) {
+    return recordingBookingReads({
+      getBookings: async () => [booking({ id: 1 }), booking({ id: 2 })],
+      getRecurringBookings: async () => [
+        ZUVRecurringBooking.fromJson({ id: 9, calendar: 3, begins: seconds("2024-06-03T10:00") }),
+      ],
       ...overrides,
-    };
-    setBookingReads(reads);
-    return reads;
+    });
   }
 
   it("reads its own bookings afresh, links them, recounts the badges and then notifies once", async () => {

@@ -29,6 +29,7 @@ import { bookingReads } from "./BookingReads";
 import { CalendarType } from "./CalendarType";
 import { gatherDaySlots, isOffered, nextFreeDate, type OfferRules } from "./daySlots";
 import { HowToUse } from "./HowToUse";
+import { intOrDefault, optionalTextString } from "./recordValues";
 import { attachBookings } from "./slotAttachment";
 import { VisibilityLimit } from "./VisibilityLimit";
 import { VisibilityLimitAccess } from "./VisibilityLimitAccess";
@@ -69,16 +70,6 @@ const placeHorizonMillis = 63_072_000 * 1000;
 const lastOpenTimeOfDay = dayMillis - 900;
 const weekMillis = 7 * dayMillis;
 
-/** A setting that may arrive as a number or as a text holding one; none, "null" and "" give the default. */
-function lenientInt(value: unknown, defaultValue: number): number {
-  return parseData(value, defaultValue, "int") ?? defaultValue;
-}
-
-function optionalTextString(json: JsonMap, key: string): TextString | null {
-  const texts = optionalMap(json, key);
-  return texts === null ? null : TextString.fromJson(texts);
-}
-
 function wholeNumberText(json: JsonMap, key: string): number {
   const text = requiredText(json, key);
   const number = decimalInteger(text);
@@ -108,30 +99,31 @@ function imageFileId(entry: unknown): string {
  */
 export class Calendar extends ChangeNotifier implements BookingCalendar {
   readonly id: number;
-  readonly name: TextString;
-  readonly desc: TextString | null;
-  readonly howToUse: HowToUse[] | null;
-  readonly priorityDesc: TextString | null;
-  readonly rules: TextString;
-  readonly rulesApproval: boolean;
+  // The settings that are not read-only here are replaced only by a place calendar's `update`.
+  name: TextString;
+  desc: TextString | null;
+  howToUse: HowToUse[] | null;
+  priorityDesc: TextString | null;
+  rules: TextString;
+  rulesApproval: boolean;
   readonly useDiscountCodes: boolean;
   readonly limits: VisibilityLimit[] | null;
   /** The earliest start of a new place booking. */
-  readonly bookingBegins: BookingBeginSetting;
-  readonly transitionPeriod: number;
+  bookingBegins: BookingBeginSetting;
+  transitionPeriod: number;
   /** Weeks for place calendars. */
-  readonly minBookingLength: number;
+  minBookingLength: number;
   /** -1 for no limit. */
-  readonly maxBookingLength: number;
+  maxBookingLength: number;
   /** Hours before a booking's begin after which it can no longer be cancelled. */
   readonly cancelingTimeout: number;
   /** Kept as read; every zone computation asks `getTimeZone`. */
-  readonly timezone: string;
-  readonly phAccount: number | null;
-  readonly phAccountName: string | null;
-  readonly type: CalendarType;
+  timezone: string;
+  phAccount: number | null;
+  phAccountName: string | null;
+  type: CalendarType;
   /** The record; most settings are read from it on demand. */
-  readonly json: JsonMap;
+  json: JsonMap;
   /** All users' bookings, the user's previous ones and copies from two-way-locked calendars. */
   bookings: ZUVBooking[] = [];
   recurringBookings: ZUVRecurringBooking[] = [];
@@ -192,10 +184,10 @@ export class Calendar extends ChangeNotifier implements BookingCalendar {
               return isJsonMap(entry) && Object.hasOwn(entry, "Type") ? [limit] : [];
             }),
       bookingBegins: BookingBeginSetting.fromString(typeof bookingBegins === "string" ? bookingBegins : ""),
-      transitionPeriod: lenientInt(record.transitionPeriod, -1),
-      minBookingLength: lenientInt(record.minBookingLength, 1),
-      maxBookingLength: lenientInt(record.maxBookingLength, -1),
-      cancelingTimeout: lenientInt(record.cancelingTimeout, 0),
+      transitionPeriod: intOrDefault(record.transitionPeriod, -1),
+      minBookingLength: intOrDefault(record.minBookingLength, 1),
+      maxBookingLength: intOrDefault(record.maxBookingLength, -1),
+      cancelingTimeout: intOrDefault(record.cancelingTimeout, 0),
       timezone: parseData(record.timezone, "Europe/Helsinki", "string"),
       phAccount: parseData(record.phAccount, null, "int"),
       phAccountName: optionalText(record, "phAccountName"),
@@ -350,6 +342,11 @@ export class Calendar extends ChangeNotifier implements BookingCalendar {
     return first.access === VisibilityLimitAccess.fullAccess ? null : first;
   }
 
+  /** The limits that concern the signed-in user, in record order. */
+  getApplyingLimits(): VisibilityLimit[] {
+    return (this.limits ?? []).filter((limit) => this.appliesToUser(limit));
+  }
+
   clearBookings(): void {
     this.bookings = [];
   }
@@ -360,21 +357,30 @@ export class Calendar extends ChangeNotifier implements BookingCalendar {
    */
   async updateBookings(): Promise<void> {
     const reads = bookingReads();
-    const refresh = ++this.refreshes;
+    const current = this.startRefresh();
     const instance = this.instance ?? -1;
     this.clearBookings();
     const bookings = await reads.getBookings(instance, [this.id], { forceRefresh: true });
-    if (refresh !== this.refreshes) return;
+    if (!current()) return;
     for (const booking of bookings) {
       booking.calendar ??= this;
       this.bookings.push(booking);
     }
     const recurring = await reads.getRecurringBookings(instance, [this.id], true);
-    if (refresh !== this.refreshes) return;
+    if (!current()) return;
     for (const booking of recurring) booking.calendar ??= this;
     this.recurringBookings = recurring;
     await reads.populateUnreadCount();
     this.notifyListeners();
+  }
+
+  /**
+   * Marks the start of a refill of the bookings, by the calendar or by its list; the check tells
+   * whether no later refill has started since, so that a superseded one changes nothing.
+   */
+  startRefresh(): () => boolean {
+    const refresh = ++this.refreshes;
+    return () => refresh === this.refreshes;
   }
 
   /** The user's own bookings that are over. */

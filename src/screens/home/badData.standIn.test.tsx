@@ -148,6 +148,12 @@ describe("a sign-in whose location's module document cannot be read", () => {
       fireEvent.click(screen.getByRole("button", { name: "global.refresh" }));
       await waitFor(() => expect(tileTitles()).toEqual(firstTiles));
       expect(within(profile()).getByText("1234#")).toBeTruthy();
+      // The refresh goes on after the tiles show; the next case must not meet its late writes.
+      await waitFor(() =>
+        expect(screen.getByRole("button", { name: "global.refresh" }).getAttribute("aria-disabled")).not.toBe(
+          "true",
+        ),
+      );
     },
   );
 });

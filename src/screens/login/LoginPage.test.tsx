@@ -141,7 +141,8 @@ describe("LoginPage outcomes", () => {
     expect(await screen.findByText("login.loginerror")).toBeTruthy();
     expect(usernameField().getAttribute("aria-invalid")).toBe("true");
     expect(passwordField().getAttribute("aria-invalid")).toBe("true");
-    expect(document.activeElement).toBe(passwordField());
+    // The field takes the focus in an effect after the error is drawn.
+    await waitFor(() => expect(document.activeElement).toBe(passwordField()));
     expect(usernameField().value).toBe("aino@example.fi");
 
     type(usernameField(), "aino@example.f");

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { NewsApi, NewsWriteFailure } from "../../backend/api/NewsApi";
 import { FileApi } from "../../backend/FileApi";
@@ -41,7 +41,7 @@ async function showEditor(props: Partial<Parameters<typeof NewsEditorPage>[0]> =
       {...props}
     />
   ));
-  await settle();
+  await screen.findByRole("heading", { level: 1 });
   return { saved, closed };
 }
 
@@ -59,15 +59,16 @@ const field = (label: string) =>
 const sendButton = () => screen.getByRole("button", { name: /^button - / }) as HTMLButtonElement;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 
-async function send(): Promise<void> {
+function send(): void {
   fireEvent.click(sendButton());
-  await settle();
 }
+
+const picture = () => screen.queryByRole("img", { name: "imagepicker.picture" });
 
 async function pickPicture(): Promise<void> {
   camera.answer({ bytes: new Blob([new Uint8Array([1, 2, 3])]), path: "blob:picked" });
   fireEvent.click(screen.getByRole("button", { name: "imagepicker.gallery" }));
-  await settle();
+  await waitFor(() => expect(picture()).not.toBeNull());
 }
 
 describe("NewsEditorPage fields", () => {
@@ -75,7 +76,8 @@ describe("NewsEditorPage fields", () => {
     const { saved } = await showEditor();
     type("news.form.title", "  Talkoot ");
     type("news.form.message", "Lauantaina");
-    await send();
+    send();
+    await waitFor(() => expect(saved).toHaveLength(1));
     const [fields] = add.mock.calls[0] ?? [];
     expect(Object.keys(fields ?? {})).toEqual([
       "title",
@@ -102,7 +104,8 @@ describe("NewsEditorPage fields", () => {
   it('edits with the entry\'s visibility ("screen" when it has none), priority, stored pictures and id', async () => {
     await showEdit({ title: "Talkoot &amp; grilli", priority: "1", newsimages: ["a=1&uuid=p1"] });
     expect(field("news.form.title")).toHaveProperty("value", "Talkoot & grilli");
-    await send();
+    send();
+    await waitFor(() => expect(edit).toHaveBeenCalled());
     expect(edit.mock.calls[0]?.[0]).toMatchObject({
       visibility: "screen",
       priority: "1",
@@ -117,7 +120,8 @@ describe("NewsEditorPage fields", () => {
     await showEdit({ type: "pdf", pdffile: "a=1&uuid=doc" });
     expect(screen.queryByText("news.form.choosepdf")).toBeNull();
     expect(screen.getByText("news.form.pdf.current")).toBeTruthy();
-    await send();
+    send();
+    await waitFor(() => expect(edit).toHaveBeenCalled());
     expect(edit.mock.calls[0]?.[0]).toMatchObject({
       type: "pdf",
       pdffile: `${ZuvConfig.getApiUrl()}file/get/doc`,
@@ -127,11 +131,13 @@ describe("NewsEditorPage fields", () => {
   it("edits the entry it has just added at a second send", async () => {
     await showEditor();
     type("news.form.message", "Ensin");
-    await send();
+    send();
+    await screen.findByRole("dialog");
     act(() => void navigator.pop());
     expect(screen.getByRole("heading", { level: 1, name: "news.edit.title" })).toBeTruthy();
     type("news.form.message", "Sitten");
-    await send();
+    send();
+    await waitFor(() => expect(edit).toHaveBeenCalled());
     expect(add).toHaveBeenCalledOnce();
     expect(edit.mock.calls[0]?.[0]).toMatchObject({ message: "Sitten", item: "41" });
   });
@@ -140,7 +146,8 @@ describe("NewsEditorPage fields", () => {
     await showEditor();
     type("news.form.message", "Kuva");
     await pickPicture();
-    await send();
+    send();
+    await waitFor(() => expect(add).toHaveBeenCalled());
     expect(upload).toHaveBeenCalledOnce();
     expect(upload.mock.calls[0]?.[1]).toBe("image/jpeg");
     expect(add.mock.calls[0]?.[0]).toMatchObject({ images: ["up-1"] });
@@ -152,7 +159,9 @@ describe("NewsEditorPage fields", () => {
     type("news.form.message", "Ei kuvaa");
     await pickPicture();
     fireEvent.click(screen.getByRole("button", { name: "imagepicker.remove" }));
-    await send();
+    await waitFor(() => expect(picture()).toBeNull());
+    send();
+    await waitFor(() => expect(add).toHaveBeenCalled());
     expect(upload).not.toHaveBeenCalled();
     expect(add.mock.calls[0]?.[0]).not.toHaveProperty("images");
   });
@@ -161,7 +170,11 @@ describe("NewsEditorPage fields", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.mocked(NewsApi.getBase64EncodedImage).mockRejectedValue(new Error("404"));
     await showEdit({ newsimages: ["a=1&uuid=p1"] });
-    await send();
+    await waitFor(() => expect(NewsApi.getBase64EncodedImage).toHaveBeenCalled());
+    // The failed download shows nothing: let it be dealt with before sending.
+    await settle();
+    send();
+    await waitFor(() => expect(edit).toHaveBeenCalled());
     expect(edit.mock.calls[0]?.[0]).toMatchObject({ images: ["p1"] });
   });
 });
@@ -181,10 +194,12 @@ describe("NewsEditorPage sending", () => {
     add.mockReturnValue(new Promise(() => {}));
     await showEditor();
     type("news.form.message", "Teksti");
-    await send();
+    send();
+    await waitFor(() => expect(add).toHaveBeenCalled());
     expect(sendButton().textContent).toBe("38%");
     expect(sendButton().disabled).toBe(true);
     fireEvent.click(sendButton());
+    await settle();
     expect(add).toHaveBeenCalledOnce();
     FileApi.uploadProgress.value = 0;
   });
@@ -199,14 +214,14 @@ describe("NewsEditorPage sending", () => {
     await showEditor();
     type("news.form.message", "Pidä tämä");
     await pickPicture();
-    await send();
-    expect(screen.getByRole("alert").textContent).toBe(
+    send();
+    expect((await screen.findByRole("alert")).textContent).toBe(
       written === null ? "news.error.upload" : "news.error.not.allowed",
     );
     expect(add).toHaveBeenCalledTimes(written === null ? 0 : 1);
     act(() => void navigator.pop());
     expect(field("news.form.message")).toHaveProperty("value", "Pidä tämä");
-    expect(screen.getByRole("img", { name: "imagepicker.picture" })).toBeTruthy();
+    expect(picture()).not.toBeNull();
   });
 
   it("stops at an upload that fails outright", async () => {
@@ -215,8 +230,8 @@ describe("NewsEditorPage sending", () => {
     await showEditor();
     type("news.form.message", "Teksti");
     await pickPicture();
-    await send();
-    expect(screen.getByRole("alert").textContent).toBe("news.error.upload");
+    send();
+    expect((await screen.findByRole("alert")).textContent).toBe("news.error.upload");
     expect(add).not.toHaveBeenCalled();
   });
 
@@ -224,7 +239,10 @@ describe("NewsEditorPage sending", () => {
     add.mockResolvedValue({ type: "error", msg });
     await showEditor();
     type("news.form.message", "Teksti");
-    await send();
+    send();
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    // The page shows nothing: let the reply be dealt with before checking so.
+    await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
@@ -233,18 +251,17 @@ describe("NewsEditorPage sending", () => {
     add.mockRejectedValue(new NewsWriteFailure("Failed to add news"));
     await showEditor();
     type("news.form.message", "Teksti");
-    await send();
-    expect(screen.getByRole("alert").textContent).toBe("Exception: Failed to add news");
-    expect(sendButton().disabled).toBe(false);
+    send();
+    expect((await screen.findByRole("alert")).textContent).toBe("Exception: Failed to add news");
+    await waitFor(() => expect(sendButton().disabled).toBe(false));
   });
 
   it("closes itself with the success dialog's OK", async () => {
     const { closed } = await showEditor();
     type("news.form.message", "Teksti");
-    await send();
-    expect(screen.getByRole("dialog").textContent).toContain("news.add.success");
+    send();
+    expect((await screen.findByRole("dialog")).textContent).toContain("news.add.success");
     fireEvent.click(screen.getByRole("button", { name: buttonName("global.ok") }));
-    await settle();
     await expect(closed).resolves.toBeUndefined();
     expect(navigator.entries).toHaveLength(1);
   });

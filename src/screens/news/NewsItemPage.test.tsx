@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import "fake-indexeddb/auto";
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NewsApi, NewsWriteFailure } from "../../backend/api/NewsApi";
 import { ZuvConfig } from "../../backend/ZuvConfig";
@@ -33,9 +33,8 @@ const shownButtons = () =>
 
 async function confirmWith(text: string): Promise<void> {
   fireEvent.click(button(text) as HTMLElement);
-  await settle();
-  fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: buttonName("global.yes") }));
-  await settle();
+  const question = await screen.findByRole("dialog");
+  fireEvent.click(within(question).getByRole("button", { name: buttonName("global.yes") }));
 }
 
 describe("NewsItemPage", () => {
@@ -82,8 +81,8 @@ describe("NewsItemPage", () => {
     const send = vi.spyOn(NewsApi.prototype, write).mockResolvedValue(reply);
     const closed = showEntry();
     await confirmWith(text);
+    expect((await screen.findByRole("status")).textContent).toBe(note);
     expect(send).toHaveBeenCalledWith("12");
-    expect(screen.getByRole("status").textContent).toBe(note);
     await expect(closed).resolves.toBe(true);
   });
 
@@ -94,7 +93,7 @@ describe("NewsItemPage", () => {
     vi.spyOn(NewsApi.prototype, write).mockResolvedValue({ type: "error", msg: "NOT_FOUND" });
     void showEntry();
     await confirmWith(text);
-    expect(screen.getByRole("alert").textContent).toBe(message);
+    expect((await screen.findByRole("alert")).textContent).toBe(message);
   });
 
   it.each([
@@ -102,9 +101,12 @@ describe("NewsItemPage", () => {
     ["an expired session", () => Promise.resolve({})],
   ])("stays as it was after %s, with nothing of its own to say", async (_, answer) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(NewsApi.prototype, "archiveNews").mockImplementation(answer);
+    const archive = vi.spyOn(NewsApi.prototype, "archiveNews").mockImplementation(answer);
     void showEntry();
     await confirmWith("news.button.archive");
+    await waitFor(() => expect(archive).toHaveBeenCalled());
+    // The page shows nothing new: let the answer be dealt with before checking so.
+    await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.queryByRole("status")).toBeNull();
     expect(screen.getByRole("article")).toBeTruthy();
@@ -114,6 +116,7 @@ describe("NewsItemPage", () => {
     const send = vi.spyOn(NewsApi.prototype, "archiveNews").mockReturnValue(new Promise(() => {}));
     void showEntry();
     await confirmWith("news.button.archive");
+    await waitFor(() => expect(send).toHaveBeenCalled());
     expect(button("news.button.archive")).toHaveProperty("disabled", true);
     expect(send).toHaveBeenCalledOnce();
   });
@@ -126,9 +129,9 @@ describe("NewsItemPage", () => {
     void showEntry({ id: 77, type: "pdf", pdffile: "a=1&uuid=missing" });
     for (const taps of [1, 2]) {
       fireEvent.click(screen.getByRole("button", { name: "news.pdf.open" }));
-      await settle();
+      // The busy mark shows from the tap on, so its end marks the end of this tap's download.
+      await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
       expect(screen.getByRole("status").textContent).toBe("news.pdf.error");
-      expect(screen.queryByRole("progressbar")).toBeNull();
       expect(download).toHaveBeenCalledTimes(taps);
     }
     expect(opener.opened).toEqual([]);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
@@ -38,10 +38,12 @@ afterEach(() => {
   refreshPage.value = [];
 });
 
+const loadingRing = () => screen.queryByRole("progressbar", { name: "global.loading" });
+
 async function showNews(...groups: number[]): Promise<void> {
   showScreen(() => <NewsPage page={page} />);
   signIn(...groups);
-  await settle();
+  await waitFor(() => expect(loadingRing()).toBeNull());
 }
 
 const row = (list: string, title: string) => screen.getByRole("button", { name: `${list} ${title}` });
@@ -105,16 +107,14 @@ describe("NewsPage", () => {
     ];
     await showNews(11);
     fireEvent.click(addButton() as HTMLElement);
-    await settle();
-    const choice = screen.getByRole("dialog", { name: "news.selectnewslist" });
+    const choice = await screen.findByRole("dialog", { name: "news.selectnewslist" });
     expect(
       within(choice)
         .getAllByRole("button")
         .map((button) => button.textContent),
     ).toEqual(["List 1102", "List 1112"]);
     fireEvent.click(within(choice).getByRole("button", { name: "List 1112" }));
-    await settle();
-    expect(screen.getByRole("heading", { level: 1, name: "news.add.title" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { level: 1, name: "news.add.title" })).toBeTruthy();
   });
 
   it("marks an unread entry read when it is opened, and the reload draws it white", async () => {
@@ -128,15 +128,14 @@ describe("NewsPage", () => {
     expect(rowBackground("List 1102", "Entry 2")).toBe("rgb(255, 255, 255)");
 
     fireEvent.click(row("List 1102", "Entry 2"));
-    await settle();
+    await screen.findByRole("article");
     expect(markRead).not.toHaveBeenCalled();
     act(() => void navigator.pop());
     fireEvent.click(row("List 1102", "Entry 1"));
-    await settle();
-    expect(markRead).toHaveBeenCalledWith(1102, 1);
+    await waitFor(() => expect(markRead).toHaveBeenCalledWith(1102, 1));
     expect(ZUVApi.setNotificationClicked).toHaveBeenCalledWith(1102, 1);
     act(() => void navigator.pop());
-    expect(rowBackground("List 1102", "Entry 1")).toBe("rgb(255, 255, 255)");
+    await waitFor(() => expect(rowBackground("List 1102", "Entry 1")).toBe("rgb(255, 255, 255)"));
   });
 
   it("opens a link-only entry's link and not its entry page", async () => {
@@ -156,9 +155,11 @@ describe("NewsPage", () => {
     act(() => {
       refreshPage.value = [3, 8];
     });
+    await waitFor(() => expect(forcedReads()).toBe(1));
+    expect(refreshPage.value).toEqual([3]);
+    // Once only: let a second refresh, if any, begin before counting again.
     await settle();
     expect(forcedReads()).toBe(1);
-    expect(refreshPage.value).toEqual([3]);
   });
 
   it("refreshes after an entry page closes with true, and not after one that closes without a change", async () => {
@@ -170,23 +171,27 @@ describe("NewsPage", () => {
       [true, 1],
     ] as const) {
       fireEvent.click(row("List 1102", "Entry 1"));
-      await settle();
+      await screen.findByRole("article");
       act(() => void navigator.pop(result));
+      // A close without a change starts nothing to wait for.
       await settle();
-      expect(forcedReads()).toBe(refreshes);
+      await waitFor(() => expect(forcedReads()).toBe(refreshes));
     }
   });
 
   it("never shows an entry twice when loads overlap: the load started last wins", async () => {
     let answerFirst = (_: Playlist[]) => {};
     reads.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
-    await showNews();
+    // The first load stays unanswered for now.
+    showScreen(() => <NewsPage page={page} />);
+    signIn();
     documents = [newsDocument(1102, [entryJson(1), entryJson(2)])];
     fireEvent.click(screen.getByRole("button", { name: "global.refresh" }));
-    await settle();
+    const entries = () => within(screen.getByRole("list")).getAllByRole("listitem");
+    await waitFor(() => expect(entries()).toHaveLength(2));
     answerFirst([newsDocument(1102, [entryJson(1)])]);
     await settle();
-    expect(within(screen.getByRole("list")).getAllByRole("listitem")).toHaveLength(2);
+    expect(entries()).toHaveLength(2);
   });
 
   it("shows the lists it can read, logs the one it cannot, and ends its loading", async () => {

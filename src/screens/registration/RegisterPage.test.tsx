@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { navigator } from "../../navigation/navigator";
@@ -18,9 +18,8 @@ function typeAddress(address: string): void {
   fireEvent.change(emailField(), { target: { value: address } });
 }
 
-async function press(text: string): Promise<void> {
+function press(text: string): void {
   fireEvent.click(screen.getByRole("button", { name: buttonName(text) }));
-  await settle();
 }
 
 describe("RegisterPage", () => {
@@ -43,15 +42,15 @@ describe("RegisterPage", () => {
     showScreen(() => <RegisterPage language="sv_SE" mode={RegistrationPageMode.register} />);
 
     typeAddress("  asukas@example  ");
-    await press("register.register");
+    press("register.register");
+    await waitFor(() => expect(emailField().getAttribute("aria-invalid")).toBe("true"));
     expect(request).toHaveBeenLastCalledWith("asukas@example", "sv_SE");
-    expect(emailField().getAttribute("aria-invalid")).toBe("true");
     expect(screen.getByText("register.null")).toBeTruthy();
 
     typeAddress("asukas@example.fi");
-    await press("register.register");
-    expect(screen.queryByText("register.null")).toBeNull();
-    expect(screen.getByRole("heading", { name: "register.thankyou.title" })).toBeTruthy();
+    press("register.register");
+    expect(await screen.findByRole("heading", { name: "register.thankyou.title" })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText("register.null")).toBeNull());
     expect(screen.getByText("register.thankyou.message")).toBeTruthy();
     expect(navigator.entries).toHaveLength(2);
   });
@@ -63,12 +62,13 @@ describe("RegisterPage", () => {
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     showScreen(() => <RegisterPage language="fi_FI" mode={RegistrationPageMode.passwordLost} />);
 
-    await press("global.send");
-    await press("global.send");
+    press("global.send");
+    await waitFor(() => expect(request).toHaveBeenCalled());
+    press("global.send");
+    await settle();
     expect(request).toHaveBeenCalledOnce();
     answer({ type: "success" });
-    await settle();
-    expect(screen.getByText("passwordreset.thankyou.message")).toBeTruthy();
+    expect(await screen.findByText("passwordreset.thankyou.message")).toBeTruthy();
   });
 
   it("from the settings leads back with global.back, and its confirmation opens a new password change", async () => {
@@ -76,21 +76,17 @@ describe("RegisterPage", () => {
     showScreen(() => <RegisterPage language="fi_FI" mode={RegistrationPageMode.passwordLost} fromSettings />);
     expect(screen.getAllByRole("button", { name: "global.back" })).toHaveLength(2);
 
-    await press("global.send");
-    await press("global.back");
-    // The password change loads on demand, which takes a while on a busy machine.
-    expect(
-      await screen.findByRole("heading", { name: "settings.changepasstitle" }, { timeout: 5000 }),
-    ).toBeTruthy();
+    press("global.send");
+    fireEvent.click(await screen.findByRole("button", { name: buttonName("global.back") }));
+    // The password change loads on demand.
+    expect(await screen.findByRole("heading", { name: "settings.changepasstitle" })).toBeTruthy();
     expect(navigator.entries).toHaveLength(3);
   });
 
   it("the last-row link closes only the form", async () => {
     showScreen(() => <p>Login page</p>);
     navigator.push(() => <RegisterPage language="fi_FI" mode={RegistrationPageMode.register} />);
-    await settle();
-    fireEvent.click(screen.getByRole("button", { name: "login.login" }));
-    await settle();
-    expect(navigator.entries).toHaveLength(1);
+    fireEvent.click(await screen.findByRole("button", { name: "login.login" }));
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import "fake-indexeddb/auto";
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerStoredRecords } from "../../backend/storedRecords";
 import { ZUVApi } from "../../backend/ZUVApi";
@@ -9,7 +9,7 @@ import { user } from "../../objects/core/currentUser";
 import { UserGroup } from "../../objects/core/UserGroup";
 import { ZUVUser } from "../../objects/core/ZUVUser";
 import { BasicSettings } from "./BasicSettings";
-import { buttonName, settle, showScreen } from "./settingsTestSupport";
+import { buttonName, showScreen } from "./settingsTestSupport";
 
 beforeEach(registerStoredRecords);
 afterEach(cleanup);
@@ -51,10 +51,8 @@ describe("BasicSettings", () => {
     showFor([board]);
     fireEvent.change(languageChoice(), { target: { value: "sv_SE" } });
     fireEvent.click(screen.getByRole("button", { name: buttonName("global.save") }));
-    await settle();
-    expect(screen.getByText("basicsettings.error.message")).toBeTruthy();
+    expect(await screen.findByText("basicsettings.error.message")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: buttonName("global.ok") }));
-    await settle();
-    expect(languageChoice().value).toBe("fi_FI");
+    await waitFor(() => expect(languageChoice().value).toBe("fi_FI"));
   });
 });

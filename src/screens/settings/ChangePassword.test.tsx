@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { ZUVPageManager } from "../../managers/ZUVPageManager";
@@ -30,10 +30,10 @@ function fill(values: Record<Field, string>): void {
 
 async function saveAndConfirm(): Promise<void> {
   fireEvent.click(screen.getByRole("button", { name: buttonName("changepassword.savepass") }));
-  await settle();
-  fireEvent.click(screen.getByRole("button", { name: buttonName("global.yes") }));
-  await settle();
+  fireEvent.click(await screen.findByRole("button", { name: buttonName("global.yes") }));
 }
+
+const typedValues = () => [field("current").value, field("newPassword").value, field("repetition").value];
 
 const invalidFields = () =>
   (Object.keys(labels) as Field[]).filter((name) => field(name).getAttribute("aria-invalid") === "true");
@@ -58,21 +58,22 @@ describe("ChangePassword", () => {
     fill({ current: "Salasana1", newPassword: "Uusi-salasana2", repetition: "Uusi-salasana3" });
 
     fireEvent.click(screen.getByRole("button", { name: buttonName("changepassword.savepass") }));
-    await settle();
-    expect(screen.getByText("changepassword.afterchange")).toBeTruthy();
+    expect(await screen.findByText("changepassword.afterchange")).toBeTruthy();
     expect(savePass).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole("button", { name: buttonName("global.yes") }));
-    await settle();
-    expect(savePass).toHaveBeenCalledWith({
-      cpass: "Salasana1",
-      npass1: "Uusi-salasana2",
-      npass2: "Uusi-salasana3",
-    });
+    await waitFor(() =>
+      expect(savePass).toHaveBeenCalledWith({
+        cpass: "Salasana1",
+        npass1: "Uusi-salasana2",
+        npass2: "Uusi-salasana3",
+      }),
+    );
   });
 
   it("moves the error from field to field and keeps what was typed", async () => {
-    vi.spyOn(ZUVApi, "savePass")
+    const savePass = vi
+      .spyOn(ZUVApi, "savePass")
       .mockResolvedValueOnce({ type: "error", msg: "PASSWORD_MISMATCH" })
       .mockResolvedValueOnce({ type: "error", msg: "CURRENT_PASSWORD_FAILED" })
       .mockResolvedValueOnce({ type: "error", msg: "NOT_IN_THE_TABLE" });
@@ -80,20 +81,19 @@ describe("ChangePassword", () => {
     fill({ current: "vanha", newPassword: "uusi-1", repetition: "uusi-2" });
 
     await saveAndConfirm();
-    expect(invalidFields()).toEqual(["repetition"]);
+    await waitFor(() => expect(invalidFields()).toEqual(["repetition"]));
     expect(screen.getByText("changepassword.error.passwordmismatch")).toBeTruthy();
 
     await saveAndConfirm();
-    expect(invalidFields()).toEqual(["current"]);
+    await waitFor(() => expect(invalidFields()).toEqual(["current"]));
     expect(screen.queryByText("changepassword.error.passwordmismatch")).toBeNull();
 
     await saveAndConfirm();
+    await waitFor(() => expect(savePass).toHaveBeenCalledTimes(3));
+    // A code the page does not know changes nothing that could be waited for.
+    await settle();
     expect(invalidFields()).toEqual(["current"]);
-    expect([field("current").value, field("newPassword").value, field("repetition").value]).toEqual([
-      "vanha",
-      "uusi-1",
-      "uusi-2",
-    ]);
+    expect(typedValues()).toEqual(["vanha", "uusi-1", "uusi-2"]);
   });
 
   it("shows an unreadable reply as an unknown error of the current password", async () => {
@@ -101,7 +101,7 @@ describe("ChangePassword", () => {
     vi.spyOn(ZUVApi, "savePass").mockRejectedValue(new TypeError("The reply is not a JSON map"));
     showScreen(() => <ChangePassword />);
     await saveAndConfirm();
-    expect(invalidFields()).toEqual(["current"]);
+    await waitFor(() => expect(invalidFields()).toEqual(["current"]));
     expect(screen.getByText("global.error.unknown")).toBeTruthy();
   });
 
@@ -117,13 +117,11 @@ describe("ChangePassword", () => {
       fill({ current: "vanha", newPassword: "uusi-1", repetition: "uusi-1" });
 
       await saveAndConfirm();
-      expect(check).toHaveBeenCalledOnce();
+      await waitFor(() => expect(check).toHaveBeenCalledOnce());
+      // Nothing on the page changes: let the answer be dealt with before checking so.
+      await settle();
       expect(invalidFields()).toEqual([]);
-      expect([field("current").value, field("newPassword").value, field("repetition").value]).toEqual([
-        "vanha",
-        "uusi-1",
-        "uusi-1",
-      ]);
+      expect(typedValues()).toEqual(["vanha", "uusi-1", "uusi-1"]);
     },
   );
 
@@ -132,8 +130,8 @@ describe("ChangePassword", () => {
     const check = vi.spyOn(ZUVApi, "checkConnection");
     showScreen(() => <ChangePassword />);
     await saveAndConfirm();
+    await waitFor(() => expect(invalidFields()).toEqual(["repetition"]));
     expect(check).not.toHaveBeenCalled();
-    expect(invalidFields()).toEqual(["repetition"]);
   });
 
   it("after a success empties the fields, and only the dialog's OK logs out", async () => {
@@ -143,28 +141,21 @@ describe("ChangePassword", () => {
     fill({ current: "Salasana1", newPassword: "Uusi-salasana2", repetition: "Uusi-salasana2" });
 
     await saveAndConfirm();
-    expect(screen.getByText("changepassword.success.message")).toBeTruthy();
-    expect([field("current").value, field("newPassword").value, field("repetition").value]).toEqual([
-      "",
-      "",
-      "",
-    ]);
+    expect(await screen.findByText("changepassword.success.message")).toBeTruthy();
+    await waitFor(() => expect(typedValues()).toEqual(["", "", ""]));
     fireEvent.click(screen.getByRole("button", { name: "global.close" }));
-    await settle();
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
     expect(logout).not.toHaveBeenCalled();
-    expect(navigator.entries).toHaveLength(1);
 
     await saveAndConfirm();
-    fireEvent.click(screen.getByRole("button", { name: buttonName("global.ok") }));
-    await settle();
-    expect(logout).toHaveBeenCalledWith();
+    fireEvent.click(await screen.findByRole("button", { name: buttonName("global.ok") }));
+    await waitFor(() => expect(logout).toHaveBeenCalledWith());
   });
 
   it("leads a resident who forgot the password to the password link in the user's language", async () => {
     showScreen(() => <ChangePassword />);
     fireEvent.click(screen.getByRole("button", { name: "changepassword.forgotpassword" }));
-    await settle();
-    expect(screen.getByRole("heading", { name: "passwordlost.title" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "passwordlost.title" })).toBeTruthy();
     expect(screen.getAllByRole("button", { name: "global.back" })).toHaveLength(2);
   });
 });

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Translations } from "../../helpers/Translations";
 import { ZUVAssets } from "../../helpers/ZUVAssets";
 import { navigator } from "../../navigation/navigator";
 import { EulaPage } from "./EulaPage";
-import { settle, showScreen } from "./settingsTestSupport";
+import { showScreen } from "./settingsTestSupport";
 
 let read: string[] = [];
 
@@ -24,9 +24,10 @@ async function openFromLogin(width: number): Promise<void> {
     Translations.fromJson({ sv_SE: { "login.eula": "Licensvillkor", "global.back": "Tillbaka" } });
     void navigator.push(() => <EulaPage language="sv_SE" login />);
   });
-  await settle();
+  await terms();
 }
 
+const terms = () => screen.findByRole("heading", { name: "Terms" });
 const part = (tag: string) => document.querySelector(`[data-shared-element="${tag}"]`);
 
 describe("EulaPage", () => {
@@ -48,16 +49,14 @@ describe("EulaPage", () => {
     expect(part("zuvSideBar")).toBeNull();
     expect(screen.getAllByRole("button", { name: /^(global\.back|Tillbaka)$/ })).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: back }));
-    await settle();
-    expect(navigator.entries).toHaveLength(1);
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
   });
 
   it("from the settings reads the resident's language and keeps the navigation", async () => {
     showScreen(() => <EulaPage />);
-    await settle();
+    expect(await terms()).toBeTruthy();
     expect(read).toEqual(["assets/pages/licence-fi_FI.html"]);
     expect(part("zuvBottomNavigator")).not.toBeNull();
-    expect(screen.getByRole("heading", { name: "Terms" })).toBeTruthy();
   });
 
   it("says so when the terms cannot be read", async () => {
@@ -65,7 +64,6 @@ describe("EulaPage", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.mocked(ZUVAssets.loadTextFile).mockRejectedValue(new Error("404"));
     showScreen(() => <EulaPage />);
-    await settle();
-    expect(screen.getByRole("alert").textContent).toBe("settings.page.loadfailed");
+    expect((await screen.findByRole("alert")).textContent).toBe("settings.page.loadfailed");
   });
 });

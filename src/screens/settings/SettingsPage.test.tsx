@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
@@ -36,14 +36,15 @@ function given({ accounts = 0, order = [] as number[] } = {}) {
 
 const row = (key: string) => screen.queryByRole("button", { name: key });
 const pushRow = () => screen.getByRole("switch", { name: "settings.enablepushnotifications" });
+/** The version comes with the rest of the page's data: once it shows, every row is in place. */
+const loaded = () => screen.findByText("v.0.4.2", { exact: false });
 
 describe("SettingsPage", () => {
   it("before its data is read shows the version line empty, then the version", async () => {
     given();
     showScreen(() => <SettingsPage />);
     expect(screen.getByText("v.", { exact: false }).textContent).toBe(" v. ");
-    await settle();
-    expect(screen.getByText("v.0.4.2", { exact: false }).textContent).toBe(" v.0.4.2 ");
+    expect((await loaded()).textContent).toBe(" v.0.4.2 ");
   });
 
   it.each([
@@ -53,7 +54,7 @@ describe("SettingsPage", () => {
   ])("with %j shows the payment row %s and the reset row %s", async (facts, payment, reset) => {
     given(facts);
     showScreen(() => <SettingsPage />);
-    await settle();
+    await loaded();
     expect(row("settings.paymentsettings") !== null).toBe(payment);
     expect(row("settings.resetmenusorting") !== null).toBe(reset);
     expect(row("menu.logout")).toBeTruthy();
@@ -62,18 +63,17 @@ describe("SettingsPage", () => {
   it("opens each settings screen on a standard page route", async () => {
     given({ accounts: 1 });
     showScreen(() => <SettingsPage />);
-    await settle();
+    await loaded();
     fireEvent.click(row("settings.changepass") as HTMLElement);
-    await settle();
+    expect(await screen.findByRole("heading", { name: "settings.changepasstitle" })).toBeTruthy();
     expect(navigator.top?.transition).toBe("standard");
-    expect(screen.getByRole("heading", { name: "settings.changepasstitle" })).toBeTruthy();
   });
 
   it("logs out with the logout dialog", async () => {
     given();
     const logout = vi.spyOn(ZUVPageManager, "logout").mockResolvedValue();
     showScreen(() => <SettingsPage />);
-    await settle();
+    await loaded();
     fireEvent.click(row("menu.logout") as HTMLElement);
     expect(logout).toHaveBeenCalledWith({ manual: true });
   });
@@ -82,50 +82,44 @@ describe("SettingsPage", () => {
     given({ order: [2, 1] });
     const reset = vi.spyOn(ZUVApi, "resetPageOrder").mockResolvedValue();
     showScreen(() => <SettingsPage />);
-    await settle();
+    await loaded();
     fireEvent.click(row("settings.resetmenusorting") as HTMLElement);
-    await settle();
-    fireEvent.click(screen.getByRole("button", { name: "global.cancel" }));
-    await settle();
+    fireEvent.click(await screen.findByRole("button", { name: "global.cancel" }));
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
     expect(reset).not.toHaveBeenCalled();
 
     fireEvent.click(row("settings.resetmenusorting") as HTMLElement);
-    await settle();
-    fireEvent.click(screen.getByRole("button", { name: "global.ok" }));
-    await settle();
+    fireEvent.click(await screen.findByRole("button", { name: "global.ok" }));
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
     expect(reset).toHaveBeenCalledOnce();
-    expect(navigator.entries).toHaveLength(1);
   });
 
   it("turns push notifications on and off through the switch", async () => {
     given();
     const removals = vi.spyOn(await import("../../backend/push"), "deletePushID").mockResolvedValue();
     showScreen(() => <SettingsPage />);
-    await settle();
+    await loaded();
     expect(pushRow().getAttribute("aria-checked")).toBe("false");
 
     fireEvent.click(pushRow());
-    await settle();
+    await waitFor(() => expect(pushRow().getAttribute("aria-checked")).toBe("true"));
     expect(push.optIns).toBe(1);
-    expect(pushRow().getAttribute("aria-checked")).toBe("true");
 
     fireEvent.click(pushRow());
-    await settle();
+    await waitFor(() => expect(pushRow().getAttribute("aria-checked")).toBe("false"));
     expect(push.optOuts).toBe(1);
     expect(removals).toHaveBeenCalledOnce();
-    expect(pushRow().getAttribute("aria-checked")).toBe("false");
   });
 
   it("follows a change that the push service reports, and lets go of it when the page is left", async () => {
     given();
     const { unmount } = showScreen(() => <SettingsPage />);
-    await settle();
+    await loaded();
     push.subscribed = true;
     act(() => {
       pushSubscriptionStatus.value = true;
     });
-    await settle();
-    expect(pushRow().getAttribute("aria-checked")).toBe("true");
+    await waitFor(() => expect(pushRow().getAttribute("aria-checked")).toBe("true"));
 
     unmount();
     expect(pushSubscriptionStatus.listenerCount).toBe(0);
@@ -136,6 +130,8 @@ describe("SettingsPage", () => {
     push.granted = false;
     push.subscribed = true;
     showScreen(() => <SettingsPage />);
+    await loaded();
+    // The switch starts off: let the push service's answer come in before checking that it stays so.
     await settle();
     expect(pushRow().getAttribute("aria-checked")).toBe("false");
   });

@@ -21,7 +21,10 @@ export function showScreen(screen: Screen, { width = 400 } = {}) {
 /** The accessible name of a `ZUVButton` with the text. */
 export const buttonName = (text: string) => `button - ${text}`;
 
-/** Lets the promises that a press started settle and their renders happen. */
+/**
+ * Lets the promises that a press started settle and their renders happen. Only for a check that
+ * something did not happen; a check of something that happens waits for it (findBy…, waitFor).
+ */
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let round = 0; round < 5; round++) await Promise.resolve();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiCall } from "../../../backend/ApiCall";
 import { ApiCallList } from "../../../backend/ApiCallList";
 import type { ApiEndpoint } from "../../../backend/ApiEndpoint";
-import { settle, showScreen } from "../settingsTestSupport";
+import { showScreen } from "../settingsTestSupport";
 import { ApiCallListView } from "./ApiCallListView";
 import { apiCallListRouteName, apiCallListScreen } from "./apiCallListRoute";
 
@@ -67,9 +67,8 @@ describe("ApiCallListView", () => {
     vi.spyOn(entry, "call").mockResolvedValue({ statusCode: 200, body: '{"type":"success"}' });
     showScreen(() => <ApiCallListView list={list} />);
     fireEvent.click(rows()[0] as HTMLElement);
-    await settle();
-    const dialog = screen.getByRole("dialog", { name: entry.url });
-    expect(within(dialog).getByText("type")).toBeTruthy();
+    const dialog = await screen.findByRole("dialog", { name: entry.url });
+    expect(await within(dialog).findByText("type")).toBeTruthy();
     expect(within(dialog).getByText("success")).toBeTruthy();
     expect(entry.call).toHaveBeenCalledOnce();
   });
@@ -81,8 +80,7 @@ describe("ApiCallListView", () => {
     vi.spyOn(entry, "call").mockRejectedValue(new Error("The call to user/get/groups has no data"));
     showScreen(() => <ApiCallListView list={list} />);
     fireEvent.click(rows()[0] as HTMLElement);
-    await settle();
-    expect(screen.getByText("Error: The call to user/get/groups has no data")).toBeTruthy();
+    expect(await screen.findByText("Error: The call to user/get/groups has no data")).toBeTruthy();
   });
 });
 

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from "react";
 import type { ApiCall } from "../../../backend/ApiCall";
 import { ApiCallList } from "../../../backend/ApiCallList";
 import { InputField } from "../../../components/controls/InputField";
 import { InputType } from "../../../components/controls/InputType";
 import { ZUVPage } from "../../../components/frame/ZUVPage";
+import { useChangeNotifier } from "../../../components/useChangeNotifier";
 import { navigator } from "../../../navigation/navigator";
 import { ApiCallDialog } from "./ApiCallDialog";
 import { callRowTexts, shownCalls } from "./callRow";
@@ -43,10 +43,7 @@ function CallRow({ call }: { call: ApiCall }) {
 
 /** The developer's view of the back-end call log: counts, durations, sorting and a filter. */
 export function ApiCallListView({ list = ApiCallList.instance }: { list?: ApiCallList }) {
-  useSyncExternalStore(
-    (onChange) => list.subscribe(onChange),
-    () => list.version,
-  );
+  useChangeNotifier(list);
 
   const body = (
     <div className="zuv-call-log">
