@@ -7,6 +7,8 @@ const fi = textsOf("fi_FI");
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const markTimeoutMs = 60_000;
+/** The discussions of the large messaging page that the bench opens. */
+export const benchDiscussions = 300;
 
 /**
  * Watches the page from its first script on and notes, on the page's own clock, the first frame in
@@ -30,6 +32,7 @@ const probes = `(() => {
     loginReady: () =>
       shown([...document.querySelectorAll("input")].find((input) => nameOf(input).includes(${JSON.stringify(fi("login.username"))}))),
     gridShown: () => shown(document.querySelector("section.services .service-tile")),
+    messagesShown: () => shown(document.querySelector(".messages-rows > li:nth-child(${benchDiscussions}) .message-preview-title")),
   };
   const frame = () => {
     for (const [name, check] of Object.entries(checks)) {
@@ -38,10 +41,10 @@ const probes = `(() => {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  addEventListener("click", (event) => { marks.pressed ??= event.timeStamp; }, true);
+  addEventListener("click", (event) => { marks.pressed ??= event.timeStamp; marks.lastPressed = event.timeStamp; }, true);
 })();`;
 
-type Mark = "anchorReady" | "loginReady" | "gridShown" | "pressed";
+type Mark = "anchorReady" | "loginReady" | "gridShown" | "messagesShown" | "pressed" | "lastPressed";
 
 interface NetworkEvent {
   requestId: string;
@@ -185,5 +188,29 @@ export function clientRound(browser: Browser, url: string): Promise<ClientRound>
       .all()
       .filter(({ start }) => start >= origin + pressedMs && start < origin + gridMs);
     return { readyMs, atStart, pressToGridMs: gridMs - pressedMs, beforeGrid };
+  });
+}
+
+export interface MessagesRound {
+  /** From the press of the messaging page in the menu to the last of its cards drawn. */
+  openToCardsMs: number;
+}
+
+/** Signs in, then opens the messaging page from the menu, its screen's code not yet fetched. */
+export function messagesRound(browser: Browser, url: string): Promise<MessagesRound> {
+  return visit(browser, url, "loginReady", async (page, recorder) => {
+    await page.getByLabel(fi("login.username")).fill(sampleResident.username);
+    await page.getByLabel(fi("login.password"), { exact: true }).fill(sampleResident.password);
+    await page.getByRole("button", { name: `${fi("button")} - ${fi("login.login")}` }).click();
+    await mark(page, "gridShown");
+    await recorder.settled();
+    await page.getByRole("button", { name: fi("navigator.menu") }).click();
+    await page
+      .getByRole("navigation", { name: fi("menu.title") })
+      .getByRole("button", { name: "Viestit" })
+      .click();
+    const shownMs = await mark(page, "messagesShown");
+    const pressedMs = await mark(page, "lastPressed");
+    return { openToCardsMs: shownMs - pressedMs };
   });
 }

@@ -14,4 +14,5 @@ export const componentGlyphs = {
   angleRight: solid(0xf105),
   warning: solid(0xf071),
   info: solid(0xf05a),
+  comment: regular(0xf075),
 } as const satisfies Record<string, IconGlyph>;

@@ -36,6 +36,7 @@ type ModuleScreen = ComponentType<ModuleScreenProps>;
  */
 const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   NewsPage: () => import("./news/NewsPage").then((module) => module.NewsPage),
+  MessagesPage: () => import("./messages/MessagesPage").then((module) => module.MessagesPage),
   ConsumptionInfoPage: () =>
     import("./consumption/ConsumptionInfoPage").then((module) => module.ConsumptionInfoPage),
   HomeFolderPage: () => import("./homefolder/HomeFolderPage").then((module) => module.HomeFolderPage),

@@ -1,5 +1,11 @@
-/** The small turning ring of something under way, named for screen readers. */
+/** The small turning ring of a busy control, named for screen readers. */
 export function BusyRing({ label, className }: { label: string; className?: string }) {
-  const classes = ["zuv-small-ring", className].filter(Boolean).join(" ");
-  return <span className={classes} data-spinning role="progressbar" aria-label={label} />;
+  return (
+    <span
+      className={["zuv-small-ring", className].filter(Boolean).join(" ")}
+      data-spinning
+      role="progressbar"
+      aria-label={label}
+    />
+  );
 }
