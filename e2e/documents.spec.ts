@@ -10,7 +10,7 @@ const fi = textsOf("fi_FI");
 const archive = "Asiakirjat";
 const manuals = "Käyttöohjeet";
 const archivePlaylist = "playlist/module/1104";
-const manualsPlaylist = "playlist/module/1113";
+const manualsPlaylist = "playlist/module/1150";
 
 const zuvButton = (scope: Page | Locator, text: string) =>
   scope.getByRole("button", { name: `${fi("button")} - ${text}`, exact: true });
