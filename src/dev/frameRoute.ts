@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense } from "react";
 import { loadAllTranslations } from "../helpers/loadTranslations";
 import type { Screen } from "../navigation/navigator";
+import { loadShellScreen } from "../screens/shellScreens";
 
 /**
  * The frame demo as the first screen when the address holds "?dev=frame", loaded with the
@@ -14,7 +15,7 @@ export function frameDemoScreen(search: string = window.location.search): Screen
     const [{ FrameDemo }] = await Promise.all([
       import("./FrameDemo"),
       loadAllTranslations(),
-      import("../screens/standins/standInScreens"),
+      loadShellScreen("standIn"),
     ]);
     return { default: FrameDemo };
   });

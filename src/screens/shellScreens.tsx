@@ -19,7 +19,7 @@ const screens = {
   }),
 };
 
-export type ShellScreenName = Exclude<keyof typeof screens, "standIn">;
+export type ShellScreenName = keyof typeof screens;
 
 /** Fetches a screen's code ahead of its showing, for the screen that the start screen is about to show. */
 export function loadShellScreen(name: ShellScreenName): Promise<unknown> {
