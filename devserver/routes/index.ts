@@ -1,6 +1,7 @@
 import type { Router } from "../router";
 import { registerAuthRoutes } from "./auth";
 import { registerBookingReadRoutes } from "./bookingReads";
+import { registerBookingWriteRoutes } from "./bookingWrites";
 import { registerCalendarActionRoutes } from "./calendarActions";
 import { registerFeedbackRoutes } from "./feedback";
 import { registerItemStateRoutes } from "./itemStates";
@@ -27,4 +28,5 @@ export function registerRoutes(router: Router): void {
   registerPushRoutes(router);
   registerFeedbackRoutes(router);
   registerCalendarActionRoutes(router);
+  registerBookingWriteRoutes(router);
 }
