@@ -1,0 +1,115 @@
+import type { Locator, Page } from "@playwright/test";
+import { bookingRoomsInstance } from "../devserver/fixtures/bookingRooms";
+import type { LoggedRequest } from "../devserver/requestLog";
+import { seriousViolations } from "./accessibility";
+import { type DevServerControl, expect, test } from "./fixtures";
+import { openSignedIn, services, tile } from "./shellPage";
+import { textsOf } from "./texts";
+
+const fi = textsOf("fi_FI");
+const pageTitle = "Kerhotilat";
+
+const zuvButton = (scope: Page | Locator, text: string) =>
+  scope.getByRole("button", { name: `${fi("button")} - ${text}`, exact: true });
+const dialog = (page: Page) => page.getByRole("dialog");
+const main = (page: Page) => page.getByRole("main");
+const card = (page: Page, name: string) => main(page).getByRole("region", { name, exact: true });
+const slotTile = (page: Page, calendar: string, times: string) =>
+  card(page, calendar).getByRole("button", { name: new RegExp(`^${times.replaceAll(".", "\\.")}`) });
+
+/** Tomorrow at the hour on Helsinki's clock, in epoch seconds, as the stand-in's slots are laid. */
+function tomorrowAt(hour: number): number {
+  const now = new Date();
+  const parts = new Intl.DateTimeFormat("en-CA", {
+    timeZone: "Europe/Helsinki",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  }).format(new Date(now.getTime() + 86_400_000));
+  // Noon UTC of that day, moved to the hour by Helsinki's offset then.
+  const noon = new Date(`${parts}T12:00:00Z`);
+  const offsetName = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Europe/Helsinki",
+    timeZoneName: "longOffset",
+  })
+    .formatToParts(noon)
+    .find((part) => part.type === "timeZoneName")?.value;
+  const offsetHours = Number((offsetName ?? "GMT+02").replace("GMT", "").split(":")[0]);
+  return Date.parse(`${parts}T${String(hour).padStart(2, "0")}:00:00Z`) / 1000 - offsetHours * 3600;
+}
+
+async function requestsTo(devServer: DevServerControl, action: string): Promise<LoggedRequest[]> {
+  return (await devServer.requests()).filter((request) => request.path.endsWith(`/${action}`));
+}
+
+/** The club rooms' calendar view of one calendar, on tomorrow's day. */
+async function openCalendar(page: Page, calendar: string): Promise<void> {
+  await openSignedIn(page);
+  const wanted = tile(page, pageTitle);
+  const showAll = services(page).getByRole("button", { name: "Näytä kaikki" });
+  if (!(await wanted.isVisible()) && (await showAll.isVisible())) await showAll.click();
+  await wanted.click();
+  await expect(page.getByRole("heading", { level: 1, name: pageTitle })).toBeVisible();
+  await main(page).getByRole("button", { name: calendar, exact: true }).click();
+  await zuvButton(page, fi("calendar.selector.choosedate")).click();
+  await expect(card(page, calendar)).toBeVisible();
+  const label = await page.evaluate(() => {
+    const day = new Date(Date.now() + 86_400_000);
+    const format = { weekday: "long", year: "numeric", month: "long", day: "numeric" } as const;
+    return new Intl.DateTimeFormat("fi-FI", format).format(day);
+  });
+  const tomorrow = page.locator(".zuv-strip-days").getByRole("button", { name: new RegExp(`^${label}`) });
+  if (!(await tomorrow.isVisible()))
+    await page.getByRole("button", { name: fi("datestrip.nextWeek") }).click();
+  await tomorrow.click();
+}
+
+for (const width of [400, 1200]) {
+  test.describe(`booking a slot at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test("a free slot with rules: approved, booked with the slot's fields, and then the resident's", async ({
+      page,
+      devServer,
+    }) => {
+      await openCalendar(page, "Kerhohuone");
+      const free = slotTile(page, "Kerhohuone", "10.00 - 11.00");
+      await expect(free).toHaveAccessibleName(/Vapaana 2\/2/);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await free.click();
+      const rules = dialog(page);
+      await expect(rules.getByText("Kerhohuoneen säännöt: siivoa jälkesi.")).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await zuvButton(rules, fi("calendar.approve.yes")).click();
+
+      await expect(page.getByRole("heading", { level: 1, name: fi("calendar.form.title") })).toBeVisible();
+      expect(await requestsTo(devServer, "approverules")).toEqual([
+        expect.objectContaining({ fields: expect.objectContaining({ calendarID: "3111" }) }),
+      ]);
+      expect(await seriousViolations(page)).toEqual([]);
+      await zuvButton(page, fi("calendar.form.book")).click();
+      await expect(dialog(page)).toContainText(fi("calendar.booking.success"));
+
+      const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+      const [sent] = await requestsTo(devServer, "addbooking");
+      expect(sent?.path).toContain(`/moduleaction/${bookingRoomsInstance}/addbooking`);
+      expect(sent?.fields).toMatchObject({
+        calendarID: "3111",
+        slotID: "31111",
+        begins: String(tomorrowAt(10)),
+        ends: String(tomorrowAt(11)),
+        slotCount: "1",
+        clientTimeZone: zone,
+        sendIcs: "false",
+        recurringBooking: "0",
+      });
+      expect(sent?.fields).not.toHaveProperty("payment");
+
+      await zuvButton(dialog(page), fi("global.ok")).click();
+      await expect(slotTile(page, "Kerhohuone", "10.00 - 11.00")).toHaveAccessibleName(
+        new RegExp(fi("calendar.booking.bookedyou")),
+      );
+    });
+  });
+}
