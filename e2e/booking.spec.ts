@@ -113,3 +113,151 @@ for (const width of [400, 1200]) {
     });
   });
 }
+
+/** Types the PIN into the PIN dialog, digit by digit, as the focus moves on. */
+async function typePin(page: Page, pin: string): Promise<void> {
+  const first = dialog(page).getByRole("textbox").first();
+  await expect(first).toBeFocused();
+  await page.keyboard.type(pin);
+}
+
+const periodText = fi("calendar.error.limit.reached.period", {
+  period: fi("calendar.error.limit.reached.periodweek"),
+});
+
+for (const width of [400, 1200]) {
+  test.describe(`paid bookings and refusals at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test("a paid slot without a card of its account asks for a card", async ({ page, devServer }) => {
+      await openCalendar(page, "Studio");
+      await slotTile(page, "Studio", "10.00 - 11.00").click();
+      await expect(dialog(page)).toContainText(fi("calendar.cardmissing.title"));
+      await expect(dialog(page)).toContainText("Studion tili");
+      expect(await seriousViolations(page)).toEqual([]);
+      await zuvButton(dialog(page), fi("global.ok")).click();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await requestsTo(devServer, "addbooking")).toEqual([]);
+    });
+
+    test("a paid booking asks for the PIN and pays with the card, the PIN nowhere else", async ({
+      page,
+      devServer,
+      consoleErrors,
+    }) => {
+      const lines: string[] = [];
+      page.on("console", (message) => lines.push(message.text()));
+      await openCalendar(page, "Vierasasunto");
+      await slotTile(page, "Vierasasunto", "10.00 - 11.00").click();
+      await expect(page.getByRole("heading", { level: 1, name: fi("calendar.form.title") })).toBeVisible();
+      await expect(main(page).getByText("9,99\u00a0€")).toBeVisible();
+      await zuvButton(page, fi("calendar.form.book")).click();
+      await expect(dialog(page)).toContainText(fi("calendar.booking.pincode.title"));
+      expect(await seriousViolations(page)).toEqual([]);
+      await typePin(page, "2468");
+      await expect(dialog(page)).toContainText(fi("calendar.booking.success"));
+
+      const [sent] = await requestsTo(devServer, "addbooking");
+      expect(JSON.parse(sent?.fields.payment ?? "{}")).toEqual({
+        cardid: "1",
+        cardpin: "2468",
+        basePrice: "999",
+      });
+      const stored = await page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const open = indexedDB.open("zuvmobile3");
+            open.onsuccess = () => {
+              const names = [...open.result.objectStoreNames];
+              if (names.length === 0) return resolve("");
+              const read = open.result.transaction(names, "readonly");
+              const found: unknown[] = [];
+              for (const name of names) {
+                const all = read.objectStore(name).getAll();
+                all.onsuccess = () => found.push(all.result);
+              }
+              read.oncomplete = () => resolve(JSON.stringify(found) + JSON.stringify({ ...localStorage }));
+            };
+            open.onerror = () => resolve("");
+          }),
+      );
+      expect(stored).not.toContain("2468");
+      expect(lines.filter((line) => line.includes("2468"))).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    for (const status of [200, 403]) {
+      test(`the period refusal sent as a ${status} names the period`, async ({ page, devServer }) => {
+        await openCalendar(page, "Kerhohuone");
+        await slotTile(page, "Kerhohuone", "11.00 - 12.00").click();
+        await zuvButton(dialog(page), fi("calendar.approve.yes")).click();
+        await expect(page.getByRole("heading", { level: 1, name: fi("calendar.form.title") })).toBeVisible();
+        await devServer.failNext({
+          mode: "refusal",
+          path: `moduleaction/${bookingRoomsInstance}/addbooking`,
+          status,
+          code: "LIMIT_REACHED",
+          subcode: "PERIOD",
+          fields: { maxBookingsPeriod: "WEEK" },
+        });
+        await zuvButton(page, fi("calendar.form.book")).click();
+        await expect(dialog(page).getByRole("alert")).toHaveText(periodText);
+        await zuvButton(dialog(page), fi("global.ok")).click();
+        await expect(zuvButton(page, fi("calendar.form.book"))).toBeEnabled();
+      });
+    }
+
+    test("two presses on a slow reply send one booking, and a 503 leaves the form to send again", async ({
+      page,
+      devServer,
+    }) => {
+      await openCalendar(page, "Kerhohuone");
+      await slotTile(page, "Kerhohuone", "12.00 - 13.00").click();
+      await zuvButton(dialog(page), fi("calendar.approve.yes")).click();
+      const book = zuvButton(page, fi("calendar.form.book"));
+      await expect(book).toBeVisible();
+
+      await devServer.failNext({
+        mode: "status503",
+        path: `moduleaction/${bookingRoomsInstance}/addbooking`,
+      });
+      await book.click();
+      await expect(dialog(page)).toHaveCount(1);
+      await expect(dialog(page)).not.toContainText(fi("calendar.error.booking.refused"));
+      // Its OK signs out; its close button leaves the form.
+      await dialog(page).getByRole("button", { name: fi("global.close"), exact: true }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(book).toBeEnabled();
+
+      await devServer.failNext({
+        mode: "slow",
+        ms: 1500,
+        path: `moduleaction/${bookingRoomsInstance}/addbooking`,
+      });
+      await book.dispatchEvent("click");
+      await page
+        .getByRole("button", { name: `${fi("button")} - ${fi("calendar.form.progress")}` })
+        .dispatchEvent("click");
+      await expect(dialog(page)).toContainText(fi("calendar.booking.success"));
+      expect(await requestsTo(devServer, "addbooking")).toHaveLength(2);
+    });
+
+    test("a calendar the resident may only look at says so on a tap, by keyboard too", async ({ page }) => {
+      await openCalendar(page, "Kattoterassi");
+      const readonly = slotTile(page, "Kattoterassi", "10.00 - 11.00");
+      await readonly.focus();
+      await page.keyboard.press("Enter");
+      await expect(dialog(page).getByRole("alert")).toHaveText(fi("calendar.booking.readaccessonly"));
+    });
+  });
+}
+
+test.describe("a browser in Stockholm", () => {
+  test.use({ timezoneId: "Europe/Stockholm" });
+
+  test("sees a Helsinki calendar at Helsinki times, with the offset line", async ({ page }) => {
+    await openCalendar(page, "Kerhohuone");
+    await expect(slotTile(page, "Kerhohuone", "10.00 - 11.00")).toBeVisible();
+    await expect(card(page, "Kerhohuone").getByText(/^[+-]\d\d:\d\d Europe\/Helsinki$/)).toBeVisible();
+  });
+});
