@@ -3,6 +3,7 @@ import { bookingRoomsInstance } from "../devserver/fixtures/bookingRooms";
 import type { LoggedRequest } from "../devserver/requestLog";
 import { seriousViolations } from "./accessibility";
 import { type DevServerControl, expect, test } from "./fixtures";
+import { setResidentParameters } from "./session";
 import { openSignedIn, services, tile } from "./shellPage";
 import { textsOf } from "./texts";
 
@@ -225,7 +226,9 @@ for (const width of [400, 1200]) {
       await expect(dialog(page)).toHaveCount(1);
       await expect(dialog(page)).not.toContainText(fi("calendar.error.booking.refused"));
       // Its OK signs out; its close button leaves the form.
-      await dialog(page).getByRole("button", { name: fi("global.close"), exact: true }).click();
+      await dialog(page)
+        .getByRole("button", { name: fi("global.close"), exact: true })
+        .click();
       await expect(dialog(page)).toHaveCount(0);
       await expect(book).toBeEnabled();
 
@@ -259,5 +262,30 @@ test.describe("a browser in Stockholm", () => {
     await openCalendar(page, "Kerhohuone");
     await expect(slotTile(page, "Kerhohuone", "10.00 - 11.00")).toBeVisible();
     await expect(card(page, "Kerhohuone").getByText(/^[+-]\d\d:\d\d Europe\/Helsinki$/)).toBeVisible();
+  });
+});
+
+test.describe("a resident without a payer e-mail", () => {
+  test("gives one in the e-mail dialog, and the booking starts again", async ({
+    page,
+    request,
+    devServer,
+  }) => {
+    await setResidentParameters(request, { email: "" });
+    await openCalendar(page, "Vierasasunto");
+    await slotTile(page, "Vierasasunto", "10.00 - 11.00").click();
+    const form = dialog(page);
+    await form.getByRole("textbox", { name: fi("paymentsettings.email") }).fill("kuitit@example.fi");
+    expect(await seriousViolations(page)).toEqual([]);
+    await zuvButton(form, fi("global.save")).click();
+    await zuvButton(dialog(page), fi("global.ok")).click();
+
+    await expect(page.getByRole("heading", { level: 1, name: fi("calendar.form.title") })).toBeVisible();
+    const saved = (await devServer.requests())
+      .filter((sent) => sent.path.endsWith("user/set/parameters"))
+      .at(-1);
+    expect(JSON.parse(saved?.fields.parameters ?? "{}")).toMatchObject({
+      paytrailEmail: "kuitit@example.fi",
+    });
   });
 });

@@ -162,7 +162,10 @@ export function BookingSlot({
         // Also for an account the calendars do not name: a booking without an address cannot start.
         if (!mounted.current) return;
         const saved = await showPaymentEmailDialog({ onClose: rebuild });
-        if (saved === true) await doBooking();
+        if (saved !== true) return;
+        // The form closes before its own read of the user has come back.
+        if (!isEmailAddress(user.value?.getPaytrailEmail() ?? "")) await ZUVApi.refreshUserData();
+        await doBooking();
         return;
       }
     }
