@@ -289,3 +289,17 @@ test.describe("a resident without a payer e-mail", () => {
     });
   });
 });
+
+test.describe("the page clock", () => {
+  test("moved past a slot's begin turns its tile not bookable within the minute", async ({ page }) => {
+    await page.clock.install();
+    await openCalendar(page, "Kerhohuone");
+    const slot = slotTile(page, "Kerhohuone", "10.00 - 11.00");
+    await expect(slot).toHaveAccessibleName(/Vapaana 2\/2/);
+
+    await page.clock.setSystemTime(tomorrowAt(10) * 1000 + 30_000);
+    await page.clock.runFor(60_000);
+    await expect(slot).toHaveAccessibleName(new RegExp(fi("calendar.booking.notbookable")));
+    await expect(slot).toHaveAttribute("aria-disabled", "true");
+  });
+});
