@@ -303,3 +303,46 @@ test.describe("the page clock", () => {
     await expect(slot).toHaveAttribute("aria-disabled", "true");
   });
 });
+
+test.describe("the booking form by keyboard", () => {
+  test("takes places, a weekly repeat with its end and the calendar file, and books", async ({
+    page,
+    devServer,
+  }) => {
+    await openCalendar(page, "Kerhohuone");
+    await slotTile(page, "Kerhohuone", "12.00 - 13.00").focus();
+    await page.keyboard.press("Enter");
+    await zuvButton(dialog(page), fi("calendar.approve.yes")).focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("heading", { level: 1, name: fi("calendar.form.title") })).toBeVisible();
+
+    const places = page.getByRole("combobox", { name: fi("calendar.form.places.count") });
+    await places.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(places).toHaveValue("2");
+    const repeat = page.getByRole("combobox", { name: fi("calendar.form.recurring.title") });
+    await repeat.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(repeat).toHaveValue("7");
+
+    const ends = page.getByRole("textbox", { name: fi("calendar.form.recurring.ends") });
+    await ends.focus();
+    await page.keyboard.press("Enter");
+    await expect(dialog(page)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(dialog(page)).toHaveCount(0);
+
+    const file = page.getByRole("switch", { name: fi("calendar.form.send.icsemail") });
+    await file.focus();
+    await page.keyboard.press("Space");
+    await expect(file).toHaveAttribute("aria-checked", "true");
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await zuvButton(page, fi("calendar.form.book")).focus();
+    await page.keyboard.press("Enter");
+    await expect(dialog(page)).toContainText(fi("calendar.booking.success"));
+    const [sent] = await requestsTo(devServer, "addbooking");
+    expect(sent?.fields).toMatchObject({ slotCount: "2", recurringBooking: "7", sendIcs: "true" });
+  });
+});
