@@ -193,22 +193,13 @@ export function clientRound(browser: Browser, url: string): Promise<ClientRound>
  * selector matches a drawn element.
  */
 async function timeTap(page: Page, press: () => Promise<void>, selector: string): Promise<number> {
-  await page.evaluate((wanted) => {
-    const state: { pressed?: number; shown?: number } = {};
-    (window as unknown as { __benchTap?: typeof state }).__benchTap = state;
-    addEventListener(
-      "click",
-      (event) => {
-        state.pressed = event.timeStamp;
-      },
-      {
-        capture: true,
-        once: true,
-      },
-    );
+  // A text, as the probes are: the bundler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    const state = {};
+    window.__benchTap = state;
+    addEventListener("click", (event) => { state.pressed = event.timeStamp; }, { capture: true, once: true });
     const frame = () => {
-      const element = document.querySelector(wanted);
-      const box = element?.getBoundingClientRect();
+      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
       if (state.pressed !== undefined && box !== undefined && box.width > 0 && box.height > 0) {
         state.shown = performance.now();
         return;
@@ -216,7 +207,7 @@ async function timeTap(page: Page, press: () => Promise<void>, selector: string)
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }, selector);
+  })()`);
   await press();
   const handle = await page.waitForFunction(
     () => {
