@@ -2,6 +2,7 @@ import type { Router } from "../router";
 import { registerAuthRoutes } from "./auth";
 import { registerBookingReadRoutes } from "./bookingReads";
 import { registerCalendarActionRoutes } from "./calendarActions";
+import { registerCardFormRoutes } from "./cardForm";
 import { registerFeedbackRoutes } from "./feedback";
 import { registerItemStateRoutes } from "./itemStates";
 import { registerModuleActionRoutes } from "./moduleaction";
@@ -24,6 +25,7 @@ export function registerRoutes(router: Router): void {
   registerModuleReadRoutes(router);
   registerBookingReadRoutes(router);
   registerPaymentRoutes(router);
+  registerCardFormRoutes(router);
   registerPushRoutes(router);
   registerFeedbackRoutes(router);
   registerCalendarActionRoutes(router);
