@@ -61,7 +61,7 @@ function htmlReply(html: string, status = 200): Reply {
     status,
     headers: {
       "Content-Type": "text/html; charset=utf-8",
-      "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+      "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
     },
     body: Buffer.from(html),
   };
