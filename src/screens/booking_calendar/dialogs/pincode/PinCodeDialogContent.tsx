@@ -3,6 +3,7 @@ import { InputField } from "../../../../components/controls/InputField";
 import { InputType } from "../../../../components/controls/InputType";
 import { ZUVLang } from "../../../../helpers/ZUVLang";
 import { emptyPin, type PinFields, pinLength, pinStep } from "./pinCodeSteps";
+import "../../../../dialogs/dialogContents.css";
 import "./pinCode.css";
 
 export interface PinCodeDialogContentProps {
@@ -12,12 +13,19 @@ export interface PinCodeDialogContentProps {
   title: string;
   /** Already translated. */
   description: string;
+  /** The fields take nothing while the caller's check of a PIN runs. */
+  disabled?: boolean;
 }
 
 type FieldNode = HTMLInputElement | HTMLTextAreaElement;
 
 /** Asks for the four-digit payment PIN, one masked digit a field, the focus moving on by itself. */
-export function PinCodeDialogContent({ onComplete, title, description }: PinCodeDialogContentProps) {
+export function PinCodeDialogContent({
+  onComplete,
+  title,
+  description,
+  disabled = false,
+}: PinCodeDialogContentProps) {
   const fieldsRef = useRef<PinFields>(emptyPin);
   const nodes = [
     useRef<FieldNode | null>(null),
@@ -42,8 +50,8 @@ export function PinCodeDialogContent({ onComplete, title, description }: PinCode
 
   return (
     <div className="pin-code">
-      <h2 className="pin-code-title">{title}</h2>
-      <p className="pin-code-description">{description}</p>
+      <h2 className="zuv-dialog-heading">{title}</h2>
+      <p className="zuv-dialog-text">{description}</p>
       <div className="pin-code-fields">
         {nodes.map((node, index) => (
           <div className="pin-code-field" key={String(index)}>
@@ -54,6 +62,7 @@ export function PinCodeDialogContent({ onComplete, title, description }: PinCode
               hideLabel
               maxLength={1}
               maxLines={1}
+              disabled={disabled}
               focusNode={node}
               noAutofocus={index > 0}
               textInputAction={index === pinLength - 1 ? "done" : "next"}
