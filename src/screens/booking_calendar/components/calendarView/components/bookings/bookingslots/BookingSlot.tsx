@@ -17,6 +17,7 @@ import type { ZUVBookingSlot } from "../../../../../../../objects/calendar/ZUVBo
 import { user } from "../../../../../../../objects/core/currentUser";
 import { creditCards } from "../../../../../../../providers/appState";
 import { Icon } from "../../../../../../../style/Icon";
+import { openAddPaymentCardPage } from "../../../../../../settings/pages/AddPaymentCardPage";
 import { showPaymentEmailDialog } from "../../../../../../settings/pages/PaymentEmailForm";
 import { calendarGlyphs } from "../../../../../calendarGlyphs";
 import { calendarStandIns } from "../../../../../calendarStandIns";
@@ -96,7 +97,7 @@ export function BookingSlot({
   }, []);
 
   const addCard = (accountId: number) => {
-    const closed = calendarStandIns.pushAddPaymentCardPage({
+    const cardPage = openAddPaymentCardPage({
       accountId,
       emailRequired: false,
       onFailure: () => {},
@@ -107,10 +108,10 @@ export function BookingSlot({
           { title: "", content: <ZUVSuccessDialogContent message={message} onClose={rebuild} /> },
           { label: message },
         );
-        navigator.pop(true);
+        cardPage.close(true);
       },
     });
-    void closed.then(async (added) => {
+    void cardPage.closed.then(async (added) => {
       await ZUVApi.getCreditCards({ forceRefresh: true });
       if (!mounted.current) return;
       rebuild();
