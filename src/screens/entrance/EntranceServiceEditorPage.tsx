@@ -206,6 +206,7 @@ export function EntranceServiceEditorPage({ playlist, onSaved }: EntranceService
           maxDate={limits.latestStart}
           withTime
           interval={1}
+          zone={zone}
           onChanged={changeStart}
         />
         <ZUVDatePicker
@@ -216,6 +217,7 @@ export function EntranceServiceEditorPage({ playlist, onSaved }: EntranceService
           maxDate={limits.latestEnd}
           withTime
           interval={1}
+          zone={zone}
           error={endError}
           errorText={endErrorText}
           onChanged={changeEnd}

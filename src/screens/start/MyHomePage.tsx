@@ -49,7 +49,16 @@ function startScreenState(): StartScreenState {
 export function MyHomePage(_props: MyHomePageProps) {
   const [state] = useState(startScreenState);
   useEffect(() => {
-    void state.start();
+    state
+      .start()
+      // The return from a card form that left this tab is read once the client is signed in again;
+      // its code stays out of the start.
+      .then(() =>
+        state.tokenValid
+          ? import("../settings/pages/addCard/returnedCardAdd").then((module) => module.showReturnedCardAdd())
+          : undefined,
+      )
+      .catch((error: unknown) => console.error("The return from the card form could not be read:", error));
   }, [state]);
   const loaded = useValue(state.loaded);
   const failure = useValue(state.failure);
