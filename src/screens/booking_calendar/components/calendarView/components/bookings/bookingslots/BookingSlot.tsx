@@ -97,7 +97,7 @@ export function BookingSlot({
   }, []);
 
   const addCard = (accountId: number) => {
-    const { closed } = openAddPaymentCardPage({
+    const cardPage = openAddPaymentCardPage({
       accountId,
       emailRequired: false,
       onFailure: () => {},
@@ -108,10 +108,10 @@ export function BookingSlot({
           { title: "", content: <ZUVSuccessDialogContent message={message} onClose={rebuild} /> },
           { label: message },
         );
-        navigator.pop(true);
+        cardPage.close(true);
       },
     });
-    void closed.then(async (added) => {
+    void cardPage.closed.then(async (added) => {
       await ZUVApi.getCreditCards({ forceRefresh: true });
       if (!mounted.current) return;
       rebuild();
