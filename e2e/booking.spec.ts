@@ -141,6 +141,20 @@ for (const width of [400, 1200]) {
       expect(await requestsTo(devServer, "addbooking")).toEqual([]);
     });
 
+    test("the card-missing dialog leads to adding a card and back to the booking", async ({ page }) => {
+      await openCalendar(page, "Studio");
+      await slotTile(page, "Studio", "10.00 - 11.00").click();
+      await zuvButton(dialog(page), fi("payment.addcard")).click();
+      const popup = page.waitForEvent("popup");
+      await typePin(page, "2468");
+      const form = await popup;
+      await form.getByRole("button", { name: "Save card" }).click();
+      await expect.poll(() => form.isClosed()).toBe(true);
+      await expect(dialog(page)).toContainText(fi("calendar.payment.cardadded"));
+      await zuvButton(dialog(page), fi("global.ok")).click();
+      await expect(page.getByRole("heading", { level: 1, name: fi("calendar.form.title") })).toBeVisible();
+    });
+
     test("a paid booking asks for the PIN and pays with the card, the PIN nowhere else", async ({
       page,
       devServer,

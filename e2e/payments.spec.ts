@@ -136,7 +136,7 @@ for (const width of [400, 1200]) {
 
       const readsBefore = (await requestsTo(devServer, "getphcreditcards")).length;
       await form.getByRole("button", { name: "Save card" }).click();
-      await form.waitForEvent("close");
+      await expect.poll(() => form.isClosed()).toBe(true);
       await expect(heading(page, "payment.addcard")).toHaveCount(0);
       expect((await requestsTo(devServer, "getphcreditcards")).length).toBeGreaterThan(readsBefore);
       await expect(dialog(page)).toContainText(fi("payment.multipletitle"));
@@ -158,7 +158,7 @@ for (const width of [400, 1200]) {
         await typePin(page, "2468");
         const form = await popup;
         await form.getByRole("button", { name: choice }).click();
-        await form.waitForEvent("close");
+        await expect.poll(() => form.isClosed()).toBe(true);
         await expect(heading(page, "payment.addcard")).toHaveCount(0);
         await expect(page.getByText(fi("payment.error.addcard"))).toHaveCount(0);
         await expect(cardRow(page, added)).toHaveCount(0);
@@ -213,7 +213,7 @@ for (const width of [400, 1200]) {
       });
       const form = await popup;
       await form.getByRole("button", { name: "Cancel" }).click();
-      await form.waitForEvent("close");
+      await expect.poll(() => form.isClosed()).toBe(true);
       await expect(heading(page, "payment.addcard")).toHaveCount(0);
     });
 

@@ -26,6 +26,7 @@ interface Given {
   cardsAfter?: Record<string, unknown>[];
   readsPages?: boolean;
   canOpen?: boolean;
+  emailRequired?: boolean;
 }
 
 let port = new FakeCardForm();
@@ -49,6 +50,7 @@ function open({
   cardsAfter = added,
   readsPages = false,
   canOpen = true,
+  emailRequired = false,
 }: Given = {}) {
   port = new FakeCardForm(readsPages, canOpen);
   setCardFormPort(port);
@@ -67,7 +69,7 @@ function open({
   user.value = ZUVUser.fromJson({ email: "asukas@example.fi" });
   const onSuccess = vi.fn();
   const onFailure = vi.fn();
-  act(() => void openAddPaymentCardPage({ emailRequired: false, accountId: account, onSuccess, onFailure }));
+  act(() => void openAddPaymentCardPage({ emailRequired, accountId: account, onSuccess, onFailure }));
   return { api, onSuccess, onFailure };
 }
 
@@ -234,5 +236,36 @@ describe("AddPaymentCardPage card form", () => {
       end === "failure" ? 1 : 0,
     ]);
     expect(port.closedByClient).toBe(1);
+  });
+
+  it("asks an e-mail account's payer e-mail first, again after a failed save, and opens the form once saved", async () => {
+    open({ emailRequired: true });
+    user.value = ZUVUser.fromJson({ email: "" });
+    const save = vi.spyOn(ZUVApi, "paymentSetUserEmail").mockResolvedValueOnce(false).mockResolvedValue(true);
+    vi.spyOn(ZUVApi, "refreshUserData").mockResolvedValue();
+    await typePin("2468");
+    for (const [round, outcome] of ["payment.editemail.error", "payment.editemail.success"].entries()) {
+      await waitFor(() => expect(save).toHaveBeenCalledTimes(round));
+      await waitFor(() => expect(screen.queryAllByRole("dialog")).toHaveLength(1));
+      const field = await screen.findByRole("textbox", { name: "paymentsettings.email" });
+      expect(port.opened).toEqual([]);
+      fireEvent.change(field, { target: { value: "kuitit@example.fi" } });
+      fireEvent.click(screen.getByRole("button", { name: buttonName("global.save") }));
+      expect(await screen.findByText(outcome)).toBeTruthy();
+      fireEvent.click(await screen.findByRole("button", { name: buttonName("global.ok") }));
+    }
+    await waitFor(() => expect(port.opened).toHaveLength(1));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves the add when the e-mail dialog is closed", async () => {
+    const { onSuccess, onFailure } = open({ emailRequired: true });
+    user.value = ZUVUser.fromJson({ email: "" });
+    await typePin("2468");
+    await screen.findByRole("textbox", { name: "paymentsettings.email" });
+    fireEvent.click(screen.getByRole("button", { name: "global.close" }));
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(port.opened).toEqual([]);
+    expect([onSuccess.mock.calls.length, onFailure.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -125,8 +125,12 @@ export function AddPaymentCardPage({
         return;
       }
       if (emailRequired && (user.value?.getPaytrailEmail() ?? null) === null) {
-        const saved = await showPaymentEmailDialog({ onClose: closePage });
-        if (saved !== true || !mounted.current) return;
+        // A failed save closes only the e-mail dialog, which then comes back; its close button ends the add.
+        let saved: boolean | undefined;
+        do {
+          saved = await showPaymentEmailDialog({ onClose: closePage });
+          if (saved === undefined || !mounted.current) return;
+        } while (!saved);
       }
       const port = await cardForm();
       const listen = (event: CardFormEvent) => {

@@ -104,6 +104,8 @@ describe("PaymentEmailForm", () => {
     fireEvent.click(saveButton());
 
     expect(await screen.findByText("payment.editemail.error")).toBeTruthy();
+    expect(result()).toBe("open");
+    fireEvent.click(await screen.findByRole("button", { name: buttonName("global.ok") }));
     await waitFor(() => expect(result()).toBe(false));
     expect(screen.queryByRole("textbox", { name: "paymentsettings.email" })).toBeNull();
     await settle();

@@ -44,9 +44,8 @@ export function PaymentEmailForm() {
         await ZUVApi.refreshUserData();
         UIHelper.rebuildUI();
       } else if (mounted.current) {
-        // The holder closes first, so that the error dialog is not what closes.
-        closeHolder(false);
-        void showZUVDialog(
+        // The error shows over the form; once it is read, the form's dialog closes with false.
+        await showZUVDialog(
           {
             title: "",
             hideCloseButton: true,
@@ -54,6 +53,7 @@ export function PaymentEmailForm() {
           },
           { label: ZUVLang.get("payment.editemail.error") },
         );
+        closeHolder(false);
       }
     });
 
