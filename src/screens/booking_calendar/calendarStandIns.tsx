@@ -1,6 +1,9 @@
+import type { DateTime } from "luxon";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { navigator } from "../../navigation/navigator";
+import type { Calendar } from "../../objects/calendar/Calendar";
 import type { CalendarList } from "../../objects/calendar/CalendarList";
+import type { ZUVBooking } from "../../objects/calendar/ZUVBooking";
 import type { Page } from "../../objects/core/Page";
 import { StandInPage } from "../standins/StandInPage";
 
@@ -34,6 +37,20 @@ export const calendarStandIns = {
         details={[ZUVLang.get("standin.item", { data: { item: instance } })]}
       />
     ));
+  },
+
+  /**
+   * The dialog that cancels a place booking ("cancel") or ends it on a chosen date ("delete");
+   * settles once it has closed, with whether it changed the booking.
+   */
+  endPlaceBooking(_props: {
+    booking: ZUVBooking;
+    calendar: Calendar;
+    mode: "cancel" | "delete";
+    firstPossibleEnd: DateTime;
+  }): Promise<boolean> {
+    void navigator.push(() => <StandInPage title="DeletePlaceBookingDialogContent" details={[]} />);
+    return Promise.resolve(false);
   },
 
   /** The body of the calendar page for a module of one place calendar. */
