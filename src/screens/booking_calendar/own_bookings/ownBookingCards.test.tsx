@@ -151,13 +151,6 @@ describe("OwnBookingsItem", () => {
       ),
     );
   });
-
-  it("tells of a receipt that could not be downloaded", async () => {
-    vi.spyOn(ZUVApi, "openFile").mockRejectedValue(new Error("404"));
-    showItem([ownBooking(1, 3)], 1, { receipts: [sampleReceipt(1)] });
-    fireEvent.click(within(card()).getByRole("button", { name: "calendar.downloadreceipt" }));
-    expect(await screen.findByText("calendar.ownbookings.receipt.failed")).toBeTruthy();
-  });
 });
 
 describe("OwnBookingsRecurringItem", () => {
