@@ -8,8 +8,8 @@ import type { Page } from "../../objects/core/Page";
 import { StandInPage } from "../standins/StandInPage";
 
 /**
- * The screens and parts of the calendar module that come later: the own bookings, the discount
- * codes and the place calendar's screen. Each names what it stands for.
+ * The screens and parts of the calendar module that come later: the place calendar's screen and
+ * its end dialog. Each names what it stands for.
  */
 function StandInPart({ name }: { name: string }) {
   return (
@@ -20,25 +20,6 @@ function StandInPart({ name }: { name: string }) {
 }
 
 export const calendarStandIns = {
-  openOwnBookings(instance: number): void {
-    void navigator.push(() => (
-      <StandInPage
-        title="OwnBookingsPage"
-        details={[ZUVLang.get("standin.item", { data: { item: instance } })]}
-      />
-    ));
-  },
-
-  openDiscountCodes(list: CalendarList): void {
-    const instance = list.getInstance();
-    void navigator.push(() => (
-      <StandInPage
-        title="DiscountCodesPage"
-        details={[ZUVLang.get("standin.item", { data: { item: instance } })]}
-      />
-    ));
-  },
-
   /**
    * The dialog that cancels a place booking ("cancel") or ends it on a chosen date ("delete");
    * settles once it has closed, with whether it changed the booking.
