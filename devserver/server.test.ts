@@ -143,6 +143,7 @@ describe("user and location data", () => {
       "EntranceService",
       "Calendar",
       "Calendar",
+      "Calendar",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });
@@ -248,7 +249,7 @@ describe("fail switches", () => {
     const token = await tokenOf(locationA);
     await control({ failNext: { mode: "slow", ms: 200 } });
     const started = Date.now();
-    const reply = await post("moduleaction/1101/addbooking", { token });
+    const reply = await post("moduleaction/1101/approveterms", { token });
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
     expect(await reply.json()).toEqual({ type: "success" });
   });

@@ -1,6 +1,7 @@
 import type { Router } from "../router";
 import { registerAuthRoutes } from "./auth";
 import { registerBookingReadRoutes } from "./bookingReads";
+import { registerBookingWriteRoutes } from "./bookingWrites";
 import { registerCalendarActionRoutes } from "./calendarActions";
 import { registerCancelBookingRoutes } from "./cancelBooking";
 import { registerFeedbackRoutes } from "./feedback";
@@ -29,4 +30,5 @@ export function registerRoutes(router: Router): void {
   registerFeedbackRoutes(router);
   registerCalendarActionRoutes(router);
   registerCancelBookingRoutes(router);
+  registerBookingWriteRoutes(router);
 }

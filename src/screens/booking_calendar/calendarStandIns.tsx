@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { navigator } from "../../navigation/navigator";
 import type { Calendar } from "../../objects/calendar/Calendar";
@@ -32,6 +33,27 @@ export const calendarStandIns = {
   }): Promise<boolean> {
     void navigator.push(() => <StandInPage title="DeletePlaceBookingDialogContent" details={[]} />);
     return Promise.resolve(false);
+  },
+
+  /**
+   * The page that adds a payment card to an account. Its success callback, once run, closes the
+   * page with true; the promise settles with the page's value when it has closed.
+   */
+  pushAddPaymentCardPage(props: {
+    accountId: number;
+    emailRequired: boolean;
+    onSuccess: () => unknown;
+    onFailure: () => unknown;
+  }): Promise<unknown> {
+    return navigator.push(
+      () => (
+        <StandInPage
+          title="AddPaymentCardPage"
+          details={[ZUVLang.get("standin.item", { data: { item: props.accountId } })]}
+        />
+      ),
+      { transition: "standard" },
+    );
   },
 
   /** The body of the calendar page for a module of one place calendar. */
