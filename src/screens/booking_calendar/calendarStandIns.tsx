@@ -1,5 +1,4 @@
 import type { DateTime } from "luxon";
-import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { navigator } from "../../navigation/navigator";
 import type { Calendar } from "../../objects/calendar/Calendar";
