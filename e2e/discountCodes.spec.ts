@@ -2,33 +2,15 @@ import type { Locator, Page } from "@playwright/test";
 import { moduleInstances } from "../devserver/fixtures/company";
 import type { LoggedRequest } from "../devserver/requestLog";
 import { seriousViolations } from "./accessibility";
+import { dialog, fi, main, openBookings, zuvButton } from "./calendarModuleA";
 import { type DevServerControl, expect, test } from "./fixtures";
-import { openSignedIn, services } from "./shellPage";
-import { textsOf } from "./texts";
 
-const fi = textsOf("fi_FI");
 const instance = moduleInstances.calendarA;
-
-const zuvButton = (scope: Page | Locator, text: string) =>
-  scope.getByRole("button", { name: `${fi("button")} - ${text}`, exact: true });
-const dialog = (page: Page) => page.getByRole("dialog");
-const main = (page: Page) => page.getByRole("main");
 const codeField = (scope: Page | Locator) =>
   scope.getByRole("textbox", { name: fi("calendar.form.discount.code") });
 
 async function requestsTo(devServer: DevServerControl, action: string): Promise<LoggedRequest[]> {
   return (await devServer.requests()).filter((request) => request.path.endsWith(`/${instance}/${action}`));
-}
-
-/** Location A's calendar page, its terms approved for this opening. */
-async function openBookings(page: Page): Promise<void> {
-  await openSignedIn(page);
-  // The tile's name starts with its badge of unread bookings.
-  await services(page)
-    .getByRole("button", { name: /Varaukset$/ })
-    .click();
-  await zuvButton(dialog(page), fi("calendar.approve.yes")).click();
-  await expect(main(page).getByRole("heading", { name: fi("calendar.selector.newtitle") })).toBeVisible();
 }
 
 /** The booking form of the calendar's slot at ten tomorrow. */

@@ -1,43 +1,26 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { moduleInstances } from "../devserver/fixtures/company";
 import { foreignReceiptLocation } from "../devserver/fixtures/ownBookings";
 import { samplePdf } from "../devserver/fixtures/sampleFiles";
 import { seriousViolations } from "./accessibility";
+import { dialog, fi, main, openBookings, ownFields, zuvButton } from "./calendarModuleA";
 import { type DevServerControl, expect, test } from "./fixtures";
-import { openSignedIn, services } from "./shellPage";
-import { textsOf } from "./texts";
 
-const fi = textsOf("fi_FI");
 const instance = moduleInstances.calendarA;
 
-const zuvButton = (scope: Page | Locator, text: string) =>
-  scope.getByRole("button", { name: `${fi("button")} - ${text}`, exact: true });
-const dialog = (page: Page) => page.getByRole("dialog");
-const main = (page: Page) => page.getByRole("main");
 const cards = (page: Page) => main(page).getByRole("article");
 const cardOf = (page: Page, name: string) =>
   cards(page).filter({ has: page.getByText(name, { exact: true }) });
 
-/** What the request routine adds to every request. */
-const commonFields = new Set(["token", "platform", "pv", "velmoramobile", "zuvmobile"]);
-
 async function cancelRequests(devServer: DevServerControl) {
   return (await devServer.requests())
     .filter((request) => request.path.endsWith(`/${instance}/cancelbooking`))
-    .map(({ fields }) =>
-      Object.fromEntries(Object.entries(fields).filter(([name]) => !commonFields.has(name))),
-    );
+    .map(({ fields }) => ownFields(fields));
 }
 
 /** The own bookings of location A's calendar page, opened from its selector. */
 async function openOwnBookings(page: Page): Promise<void> {
-  await openSignedIn(page);
-  // The tile's name starts with its badge of unread bookings.
-  await services(page)
-    .getByRole("button", { name: /Varaukset$/ })
-    .click();
-  // The module's terms are asked at every opening.
-  await zuvButton(dialog(page), fi("calendar.approve.yes")).click();
+  await openBookings(page);
   await main(page)
     .getByRole("button", { name: fi("calendar.personalbookings"), exact: true })
     .click();
@@ -64,13 +47,14 @@ for (const width of [400, 1200]) {
       await expect(cards(page).nth(1).getByRole("button")).toHaveCount(0);
       expect(await seriousViolations(page)).toEqual([]);
 
+      // The toggle and the search by keyboard.
       await main(page)
         .getByRole("button", { name: fi("calendar.ownbookings.past"), exact: true })
-        .click();
+        .press("Enter");
       await expect(cardOf(page, "Vierashuone")).toBeVisible();
       await main(page)
         .getByRole("textbox", { name: fi("calendar.ownbookings.search") })
-        .fill("pesu");
+        .pressSequentially("pesu");
       await expect(cards(page)).toHaveCount(1);
       await expect(cards(page)).toHaveAttribute("aria-label", "Pesutupa");
 

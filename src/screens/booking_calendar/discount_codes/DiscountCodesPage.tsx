@@ -6,15 +6,14 @@ import { showSnackBar } from "../../../components/cards/SnackBar";
 import { InputField } from "../../../components/controls/InputField";
 import { InputType } from "../../../components/controls/InputType";
 import { ZUVPage } from "../../../components/frame/ZUVPage";
-import { componentGlyphs } from "../../../components/glyphs";
 import { type DialogClose, useDialogClose } from "../../../dialogs/dialogClose";
 import { showZUVDialog } from "../../../dialogs/showZUVDialog";
 import { ZUVLang } from "../../../helpers/ZUVLang";
 import type { CalendarList } from "../../../objects/calendar/CalendarList";
 import type { DiscountCodeUsage } from "../../../objects/payment/DiscountCodeUsage";
-import { Icon } from "../../../style/Icon";
 import { useMounted } from "../../settings/useMounted";
 import { useRebuild } from "../../settings/useRebuild";
+import { ClearCodeButton } from "./ClearCodeButton";
 import { claimTypedCode, type Notify } from "./claimDiscountCode";
 import { DiscountListTile } from "./DiscountListTile";
 import { type DiscountGroup, discountTabs } from "./discountCodeGroups";
@@ -57,18 +56,7 @@ function DiscountCodeForm({ initialCode, onTyped, validate }: DiscountCodeFormPr
         onSubmitted={() => {
           if (code !== "") void guard(() => validate(code, close));
         }}
-        suffixButton={
-          code === "" ? null : (
-            <button
-              type="button"
-              className="discount-clear"
-              aria-label={ZUVLang.get("calendar.discount.clear")}
-              onClick={clear}
-            >
-              <Icon glyph={componentGlyphs.close} size={12} />
-            </button>
-          )
-        }
+        suffixButton={code === "" ? null : <ClearCodeButton onPressed={clear} />}
       />
       <div className="discount-form-actions">
         <ZUVButton type={ButtonType.delete} text={ZUVLang.get("global.cancel")} onPressed={() => close()} />

@@ -6,6 +6,8 @@ import type { DiscountCodeUsage } from "../../../objects/payment/DiscountCodeUsa
 import { Icon } from "../../../style/Icon";
 import { ownBookingGlyphs } from "../own_bookings/ownBookingGlyphs";
 import { type TileLine, tileLines } from "./discountCodeGroups";
+import { discountTypeGlyph } from "./discountTypeGlyph";
+import "../own_bookings/ownBookings.css";
 import "./discountCodes.css";
 
 export interface DiscountListTileProps {
@@ -14,11 +16,6 @@ export interface DiscountListTileProps {
   /** At least one. */
   usages: readonly DiscountCodeUsage[];
   discountCode: DiscountCode;
-}
-
-function typeGlyph(code: DiscountCode): IconGlyph {
-  if (code.type === DiscountCodeType.singleUse) return ownBookingGlyphs.cup;
-  return code.type === DiscountCodeType.fixed ? ownBookingGlyphs.money : ownBookingGlyphs.percent;
 }
 
 const lineGlyphs: Partial<Record<TileLine["kind"], IconGlyph>> = {
@@ -34,8 +31,8 @@ export function DiscountListTile({ used, usages, discountCode }: DiscountListTil
   const lines = tileLines(discountCode, usages, { used, now: DateTime.local() });
   return (
     <article className="discount-tile" aria-label={discountCode.code}>
-      <span className="discount-tile-icon" aria-hidden="true">
-        <Icon glyph={typeGlyph(discountCode)} size={20} />
+      <span className="own-booking-badge" aria-hidden="true">
+        <Icon glyph={discountTypeGlyph(discountCode)} size={20} />
       </span>
       <div className="discount-tile-content">
         <h3 className="discount-tile-title">

@@ -1,4 +1,4 @@
-import { useReducer } from "react";
+import { type ReactNode, useReducer } from "react";
 import { ZUVLinkButton } from "../../../components/buttons/ZUVLinkButton";
 import type { IconGlyph } from "../../../helpers/FontAwesomeHelper";
 import { ZUVLang } from "../../../helpers/ZUVLang";
@@ -44,6 +44,20 @@ export function CardBadge({ icon }: { icon: IconGlyph }) {
   return (
     <span className="own-booking-badge" aria-hidden="true">
       <Icon glyph={icon} size={18} />
+    </span>
+  );
+}
+
+/** The card's title, with the recurring note of a coming series; inside a button the title is no heading. */
+export function CardTitleRow({ title, recurring }: { title: ReactNode; recurring: boolean }) {
+  return (
+    <span className="own-booking-title-row">
+      {title}
+      {recurring ? (
+        <span className="own-booking-recurring">
+          <Icon glyph={ownBookingGlyphs.history} size={12} /> {ZUVLang.get("calendar.recurring")}
+        </span>
+      ) : null}
     </span>
   );
 }
@@ -122,14 +136,10 @@ export function OwnBookingsItem({
     >
       <CardBadge icon={icon} />
       <div className="own-booking-content">
-        <div className="own-booking-title-row">
-          <h3 className="own-booking-title">{title}</h3>
-          {booking.recurring && coming ? (
-            <span className="own-booking-recurring">
-              <Icon glyph={ownBookingGlyphs.history} size={12} /> {ZUVLang.get("calendar.recurring")}
-            </span>
-          ) : null}
-        </div>
+        <CardTitleRow
+          title={<h3 className="own-booking-title">{title}</h3>}
+          recurring={booking.recurring && coming}
+        />
         {cancelled ? (
           <p className="own-booking-line own-booking-strong">
             <Icon glyph={ownBookingGlyphs.ban} size={12} /> {ZUVLang.get("placeCalendar.booking.cancelled")}

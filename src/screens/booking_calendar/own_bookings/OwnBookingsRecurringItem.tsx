@@ -8,7 +8,7 @@ import { argbToCss } from "../../../style/colour";
 import { Icon } from "../../../style/Icon";
 import { useMounted } from "../../settings/useMounted";
 import { showDeleteBookingDialog } from "../dialogs/delete_booking/DeleteBookingDialogContent";
-import { CardBadge, openFeedback } from "./OwnBookingsItem";
+import { CardBadge, CardTitleRow, openFeedback } from "./OwnBookingsItem";
 import { ownBookingGlyphs } from "./ownBookingGlyphs";
 import { seriesHeaderLine, seriesOf, seriesRowLine } from "./ownBookingLines";
 import "./ownBookings.css";
@@ -94,14 +94,10 @@ export function OwnBookingsRecurringItem({
     <>
       <CardBadge icon={icon} />
       <span className="own-booking-content">
-        <span className="own-booking-title-row">
-          <span className="own-booking-title">{title}</span>
-          {booking.recurring && coming ? (
-            <span className="own-booking-recurring">
-              <Icon glyph={ownBookingGlyphs.history} size={12} /> {ZUVLang.get("calendar.recurring")}
-            </span>
-          ) : null}
-        </span>
+        <CardTitleRow
+          title={<span className="own-booking-title">{title}</span>}
+          recurring={booking.recurring && coming}
+        />
         <span className="own-booking-line own-booking-date">
           <Icon glyph={ownBookingGlyphs.calendar} size={12} /> {seriesHeaderLine(booking, calendar, coming)}
         </span>

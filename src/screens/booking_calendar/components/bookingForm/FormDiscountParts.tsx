@@ -8,11 +8,9 @@ import { ZUVButton } from "../../../../components/buttons/ZUVButton";
 import { showSnackBar } from "../../../../components/cards/SnackBar";
 import { InputField } from "../../../../components/controls/InputField";
 import { InputType } from "../../../../components/controls/InputType";
-import { componentGlyphs } from "../../../../components/glyphs";
 import { usePrimaryColour } from "../../../../components/usePrimaryColour";
 import { useDialogClose } from "../../../../dialogs/dialogClose";
 import { showZUVDialog } from "../../../../dialogs/showZUVDialog";
-import type { IconGlyph } from "../../../../helpers/FontAwesomeHelper";
 import { formatMoney } from "../../../../helpers/formatMoney";
 import { ZUVDateHelper } from "../../../../helpers/ZUVDateHelper";
 import { ZUVLang } from "../../../../helpers/ZUVLang";
@@ -21,17 +19,14 @@ import type { DiscountCode } from "../../../../objects/payment/DiscountCode";
 import { DiscountCodeType } from "../../../../objects/payment/DiscountCodeType";
 import { DiscountCodeUsage } from "../../../../objects/payment/DiscountCodeUsage";
 import { Icon } from "../../../../style/Icon";
+import { ClearCodeButton } from "../../discount_codes/ClearCodeButton";
 import { greyNote, redNote } from "../../discount_codes/discountNotes";
+import { discountTypeGlyph } from "../../discount_codes/discountTypeGlyph";
 import { ownBookingGlyphs } from "../../own_bookings/ownBookingGlyphs";
 import { chooserUses, matchLoadedUse } from "./formDiscounts";
 import "./formDiscounts.css";
 
 const noteMs = 2000;
-
-function typeGlyph(code: DiscountCode): IconGlyph {
-  if (code.type === DiscountCodeType.singleUse) return ownBookingGlyphs.cup;
-  return code.type === DiscountCodeType.fixed ? ownBookingGlyphs.money : ownBookingGlyphs.percent;
-}
 
 /** The discounted total with the decimals a price with a discount always shows. */
 export function discountedMoney(use: DiscountCodeUsage, cents: number): string {
@@ -75,7 +70,7 @@ function ChooserList({
                 onChosen(use);
               }}
             >
-              <Icon glyph={typeGlyph(use.discountCode)} size={18} color={primary} />
+              <Icon glyph={discountTypeGlyph(use.discountCode)} size={18} color={primary} />
               <span className="form-discount-choice-text">
                 <strong>{use.discountCode.code}</strong>
                 <span>{use.discountCode.description}</span>
@@ -123,14 +118,14 @@ function ChosenUse({
         : `${ZUVLang.get("calendar.booking.discountPrice")} ${discounted}`;
   return (
     <section className="form-discount-chosen" aria-label={ZUVLang.get("calendar.form.discount.code")}>
-      <Icon glyph={typeGlyph(code)} size={18} />
+      <Icon glyph={discountTypeGlyph(code)} size={18} />
       <span className="form-discount-choice-text">
         <strong>{code.code.toUpperCase()}</strong>
         <span>{subtitle}</span>
       </span>
       <button
         type="button"
-        className="form-discount-icon-button"
+        className="discount-icon-button"
         aria-label={ZUVLang.get("calendar.discount.remove")}
         onClick={onRemove}
       >
@@ -273,17 +268,12 @@ export function FormDiscountParts({
             }}
             suffixButton={
               typed === null ? null : (
-                <button
-                  type="button"
-                  className="form-discount-icon-button"
-                  aria-label={ZUVLang.get("calendar.discount.clear")}
-                  onClick={() => {
+                <ClearCodeButton
+                  onPressed={() => {
                     onTyped(null);
                     emptyField();
                   }}
-                >
-                  <Icon glyph={componentGlyphs.close} size={12} />
-                </button>
+                />
               )
             }
           />
