@@ -1,10 +1,9 @@
 import { ButtonType } from "../../../../../../components/buttons/ButtonType";
 import { useSendGuard } from "../../../../../../components/buttons/useSendGuard";
 import { ZUVButton } from "../../../../../../components/buttons/ZUVButton";
-import { SafeHtml } from "../../../../../../components/html/SafeHtml";
 import { useDialogClose } from "../../../../../../dialogs/dialogClose";
-import { userLocale } from "../../../../../../helpers/userLocale";
 import { ZUVLang } from "../../../../../../helpers/ZUVLang";
+import { TitledHtmlBox } from "../../../TitledHtmlBox";
 import "../../../../bookingCalendar.css";
 
 export interface ApproveRulesDialogContentProps {
@@ -20,13 +19,7 @@ export function ApproveRulesDialogContent({ rules, onApprove }: ApproveRulesDial
   const { sending, guard } = useSendGuard();
   return (
     <div className="calendar-terms-dialog">
-      <h2 className="calendar-terms-title">
-        {ZUVLang.get("calendar.rulestitle").toLocaleUpperCase(userLocale())}
-      </h2>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard */}
-      <section className="calendar-scroll-box" tabIndex={0} aria-label={ZUVLang.get("calendar.rulestitle")}>
-        <SafeHtml html={rules} />
-      </section>
+      <TitledHtmlBox title={ZUVLang.get("calendar.rulestitle")} html={rules} />
       <div className="calendar-dialog-buttons">
         <ZUVButton
           type={ButtonType.save}
