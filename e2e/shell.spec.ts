@@ -34,6 +34,7 @@ const pagesOfA = [
   "Vieraskoodit",
   "Yhteistilat",
   "Saunat ja pesulat",
+  "Kerhotilat",
 ];
 /** Location B's own order: 7, 5, 6. */
 const pagesOfB = ["Viestit", "Tiedotteet", "Kyselyt"];
@@ -83,7 +84,7 @@ for (const width of [400, 1200]) {
       await expect(profile(page)).toContainText(locationA.name);
       await expect(serviceNotice(page)).toBeVisible();
       await expect.poll(() => tileTitles(page)).toEqual(pagesOfA.slice(0, 4));
-      await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 2");
+      await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 3");
       await expect(tile(page, "Tiedotteet")).toHaveAccessibleDescription("Lukemattomia 1");
       await expect(tile(page, "Ilmoitustaulu")).toHaveAccessibleDescription("");
 
@@ -156,7 +157,7 @@ for (const width of [400, 1200]) {
     await expect(profile(page)).toContainText(locationA.name);
     await expect(serviceNotice(page)).toBeVisible();
     await expect.poll(() => tileTitles(page)).toEqual(pagesOfA.slice(0, 4));
-    await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 2");
+    await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 3");
 
     await tile(page, "Tiedotteet").click();
     await expect(page.getByRole("heading", { level: 1, name: /Tiedotteet/ })).toBeVisible();
@@ -346,7 +347,7 @@ test.describe("the home page by touch", () => {
       .toHaveLength(1);
     const [saved] = (await devServer.requests()).filter(({ path }) => path.endsWith("user/set/pageorder"));
     expect(JSON.parse(saved?.fields.pages ?? "[]")).toEqual([
-      2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20,
+      2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 3101,
     ]);
 
     await page.setViewportSize({ width: 1200, height: 900 });

@@ -1,3 +1,4 @@
+import { type HeldEntry, holdTopEntry } from "../navigation/heldEntry";
 import type { NavigatorStack } from "../navigation/NavigatorStack";
 import { navigator, type Screen } from "../navigation/navigator";
 import { ZUVDialog, type ZUVDialogProps } from "./ZUVDialog";
@@ -35,32 +36,12 @@ export function showZUVDialog<T = unknown>(
 }
 
 /** A dialog that its opener can close while it stands anywhere on the stack. */
-export interface OpenDialog<T> {
-  /** Settles with the value the dialog closed with, none for a dismissal. */
-  readonly closed: Promise<T | undefined>;
-  isOpen(): boolean;
-  /** Closes it when it is still open. */
-  close(result?: T): void;
-}
+export type OpenDialog<T> = HeldEntry<T>;
 
 /** As `showZUVDialog`, keeping hold of the dialog so that its opener can close it later. */
 export function showClosableZUVDialog<T = unknown>(
   dialog: Omit<ZUVDialogProps<T>, "close">,
   options: ShowZUVDialogOptions = {},
 ): OpenDialog<T> {
-  const stack = options.stack ?? navigator;
-  const closed = showZUVDialog<T>(dialog, options);
-  // The stack puts a shown dialog on top at once.
-  const id = stack.top?.id ?? "";
-  let open = true;
-  void closed.then(() => {
-    open = false;
-  });
-  return {
-    closed,
-    isOpen: () => open && stack.entries.some((entry) => entry.id === id),
-    close: (result) => {
-      if (open) stack.remove(id, result);
-    },
-  };
+  return holdTopEntry(options.stack ?? navigator, showZUVDialog<T>(dialog, options));
 }

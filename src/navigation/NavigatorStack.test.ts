@@ -111,22 +111,26 @@ describe("NavigatorStack", () => {
     });
 
     it.each([
-      ["a dialog under a page", "card", ["start", "home", "page"], true],
-      ["the top entry", "page", ["start", "home", "card"], true],
-      ["the only entry left", "start", ["start"], false],
-    ])("remove takes out %s, settling it with the value", async (_, name, kept, removed) => {
-      const stack = name === "start" ? stackOf("start") : stackOf("start", "home");
-      const results = new Map<string, Promise<unknown>>();
-      if (name !== "start") {
-        results.set("card", stack.showDialog("card"));
-        results.set("page", stack.push("page"));
-      }
+      ["a dialog under a page", "card", ["start", "home", "page"]],
+      ["the top entry", "page", ["start", "home", "card"]],
+    ])("remove takes out %s wherever it stands, settling it with the value", async (_, name, kept) => {
+      const stack = stackOf("start", "home");
+      const results = new Map([
+        ["card", stack.showDialog("card")],
+        ["page", stack.push("page")],
+      ]);
       const id = stack.entries.find((entry) => entry.content === name)?.id ?? "";
 
-      expect(stack.remove(id, "closed")).toBe(removed);
+      expect(stack.remove(id, "closed")).toBe(true);
       expect(names(stack)).toEqual(kept);
-      if (removed) await expect(results.get(name)).resolves.toBe("closed");
+      await expect(results.get(name)).resolves.toBe("closed");
       expect(stack.remove(id)).toBe(false);
+    });
+
+    it("remove keeps the only entry", () => {
+      const stack = stackOf("start");
+      expect(stack.remove(stack.top?.id ?? "")).toBe(false);
+      expect(names(stack)).toEqual(["start"]);
     });
 
     it("settles the removed entries without a value", async () => {

@@ -34,27 +34,6 @@ export const calendarStandIns = {
     return Promise.resolve(false);
   },
 
-  /**
-   * The page that adds a payment card to an account. Its success callback, once run, closes the
-   * page with true; the promise settles with the page's value when it has closed.
-   */
-  pushAddPaymentCardPage(props: {
-    accountId: number;
-    emailRequired: boolean;
-    onSuccess: () => unknown;
-    onFailure: () => unknown;
-  }): Promise<unknown> {
-    return navigator.push(
-      () => (
-        <StandInPage
-          title="AddPaymentCardPage"
-          details={[ZUVLang.get("standin.item", { data: { item: props.accountId } })]}
-        />
-      ),
-      { transition: "standard" },
-    );
-  },
-
   /** The body of the calendar page for a module of one place calendar. */
   placeCalendarView(_props: { list: CalendarList; page: Page; onRefresh: () => unknown }) {
     return <StandInPart name="PlaceCalendarView" />;

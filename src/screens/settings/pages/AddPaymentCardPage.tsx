@@ -9,6 +9,7 @@ import { type OpenDialog, showClosableZUVDialog, showZUVDialog } from "../../../
 import { ZUVErrorDialogContent } from "../../../dialogs/ZUVErrorDialogContent";
 import { ZUVLang } from "../../../helpers/ZUVLang";
 import { useNavigatorEntry } from "../../../navigation/entryContext";
+import { type HeldEntry, holdTopEntry } from "../../../navigation/heldEntry";
 import { navigator, type Screen } from "../../../navigation/navigator";
 import { user } from "../../../objects/core/currentUser";
 import type { JsonMap } from "../../../objects/core/jsonValues";
@@ -291,27 +292,10 @@ function AddCardBody({
 }
 
 /** An open add-card page that its opener can close while it stands anywhere on the stack. */
-export interface OpenAddPaymentCardPage {
-  /** Settles when the page has gone, however it went. */
-  readonly closed: Promise<unknown>;
-  isOpen(): boolean;
-  close(): void;
-}
+export type OpenAddPaymentCardPage = HeldEntry<unknown>;
 
 /** Pushes the add-card page on a plain page route, keeping hold of it for its opener. */
 export function openAddPaymentCardPage(props: AddPaymentCardPageProps): OpenAddPaymentCardPage {
   const screen: Screen = () => <AddPaymentCardPage {...props} />;
-  const closed = navigator.push(screen, { transition: "standard" });
-  const id = navigator.top?.id ?? "";
-  let open = true;
-  void closed.then(() => {
-    open = false;
-  });
-  return {
-    closed,
-    isOpen: () => open && navigator.entries.some((entry) => entry.id === id),
-    close: () => {
-      if (open) navigator.remove(id);
-    },
-  };
+  return holdTopEntry(navigator, navigator.push(screen, { transition: "standard" }));
 }

@@ -28,6 +28,7 @@ import { PaymentCardItem } from "./PaymentCardItem";
 import { showPaymentEmailDialog } from "./PaymentEmailForm";
 import { cardGroups, cardId, cardLabel, type PaymentCard } from "./paymentCardList";
 import { paymentGlyphs } from "./paymentGlyphs";
+import "../../../dialogs/dialogContents.css";
 import "./payments.css";
 
 export interface PaymentCardsProps {
@@ -128,8 +129,8 @@ function AccountChoice({
   return (
     <div className="payment-email">
       <PaymentBadge glyph={paymentGlyphs.question} radius={64} />
-      <h2 className="payment-dialog-title">{ZUVLang.get("payment.multipletitle")}</h2>
-      <p className="payment-dialog-message">{ZUVLang.get("payment.multiplemessage")}</p>
+      <h2 className="zuv-dialog-heading">{ZUVLang.get("payment.multipletitle")}</h2>
+      <p className="zuv-dialog-text">{ZUVLang.get("payment.multiplemessage")}</p>
       <ZUVDropdown
         type={ZUVDropdownType.full}
         entries={entries}

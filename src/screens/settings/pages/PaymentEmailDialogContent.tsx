@@ -6,6 +6,7 @@ import { InputType } from "../../../components/controls/InputType";
 import { isEmailAddress } from "../../../helpers/emailAddress";
 import { ZUVLang } from "../../../helpers/ZUVLang";
 import { user } from "../../../objects/core/currentUser";
+import "../../../dialogs/dialogContents.css";
 import "./payments.css";
 
 export interface PaymentEmailDialogContentProps {
@@ -35,8 +36,8 @@ export function PaymentEmailDialogContent({
 
   return (
     <div className="payment-email">
-      <h2 className="payment-dialog-title">{title}</h2>
-      <p className="payment-dialog-message">{message}</p>
+      <h2 className="zuv-dialog-heading">{title}</h2>
+      <p className="zuv-dialog-text">{message}</p>
       <InputField
         type={InputType.text}
         hint=""

@@ -3,6 +3,7 @@ import { InputField } from "../../../../components/controls/InputField";
 import { InputType } from "../../../../components/controls/InputType";
 import { ZUVLang } from "../../../../helpers/ZUVLang";
 import { emptyPin, type PinFields, pinLength, pinStep } from "./pinCodeSteps";
+import "../../../../dialogs/dialogContents.css";
 import "./pinCode.css";
 
 export interface PinCodeDialogContentProps {
@@ -49,8 +50,8 @@ export function PinCodeDialogContent({
 
   return (
     <div className="pin-code">
-      <h2 className="pin-code-title">{title}</h2>
-      <p className="pin-code-description">{description}</p>
+      <h2 className="zuv-dialog-heading">{title}</h2>
+      <p className="zuv-dialog-text">{description}</p>
       <div className="pin-code-fields">
         {nodes.map((node, index) => (
           <div className="pin-code-field" key={String(index)}>

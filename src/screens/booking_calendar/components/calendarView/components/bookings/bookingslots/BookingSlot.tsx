@@ -17,9 +17,9 @@ import type { ZUVBookingSlot } from "../../../../../../../objects/calendar/ZUVBo
 import { user } from "../../../../../../../objects/core/currentUser";
 import { creditCards } from "../../../../../../../providers/appState";
 import { Icon } from "../../../../../../../style/Icon";
+import { openAddPaymentCardPage } from "../../../../../../settings/pages/AddPaymentCardPage";
 import { showPaymentEmailDialog } from "../../../../../../settings/pages/PaymentEmailForm";
 import { calendarGlyphs } from "../../../../../calendarGlyphs";
-import { calendarStandIns } from "../../../../../calendarStandIns";
 import { showCardMissingDialog } from "../../../../../dialogs/CardMissingDialogContent";
 import { showDeleteBookingDialog } from "../../../../../dialogs/delete_booking/DeleteBookingDialogContent";
 import { CalendarBookingFormPage } from "../../../../bookingForm/CalendarBookingFormPage";
@@ -97,7 +97,7 @@ export function BookingSlot({
   }, []);
 
   const addCard = (accountId: number) => {
-    const closed = calendarStandIns.pushAddPaymentCardPage({
+    const cardPage = openAddPaymentCardPage({
       accountId,
       emailRequired: false,
       onFailure: () => {},
@@ -108,10 +108,10 @@ export function BookingSlot({
           { title: "", content: <ZUVSuccessDialogContent message={message} onClose={rebuild} /> },
           { label: message },
         );
-        navigator.pop(true);
+        cardPage.close(true);
       },
     });
-    void closed.then(async (added) => {
+    void cardPage.closed.then(async (added) => {
       await ZUVApi.getCreditCards({ forceRefresh: true });
       if (!mounted.current) return;
       rebuild();
