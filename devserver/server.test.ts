@@ -143,6 +143,8 @@ describe("user and location data", () => {
       "EntranceService",
       "Calendar",
       "Calendar",
+      "NoticeBoard",
+      "Documents",
       "Calendar",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);

@@ -79,6 +79,8 @@ export interface ResidentData {
   discountUses: Record<string, StandInDiscountUse[]>;
   /** Access codes by entrance service instance. */
   entranceAccess: Record<string, JsonMap[]>;
+  /** The answers given to surveys, {"survey", "answers"}, oldest first. */
+  surveyAnswers?: JsonMap[];
 }
 
 export interface DevFixture {

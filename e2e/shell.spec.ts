@@ -34,6 +34,8 @@ const pagesOfA = [
   "Vieraskoodit",
   "Yhteistilat",
   "Saunat ja pesulat",
+  "Kirpputori",
+  "Käyttöohjeet",
   "Kerhotilat",
 ];
 /** Location B's own order: 7, 5, 6. */
@@ -86,7 +88,7 @@ for (const width of [400, 1200]) {
       await expect.poll(() => tileTitles(page)).toEqual(pagesOfA.slice(0, 4));
       await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 3");
       await expect(tile(page, "Tiedotteet")).toHaveAccessibleDescription("Lukemattomia 1");
-      await expect(tile(page, "Ilmoitustaulu")).toHaveAccessibleDescription("");
+      await expect(tile(page, "Ilmoitustaulu")).toHaveAccessibleDescription("Lukemattomia 5");
 
       await services(page).getByRole("button", { name: "Näytä kaikki" }).click();
       await expect.poll(() => tileTitles(page)).toEqual(pagesOfA);
@@ -347,7 +349,7 @@ test.describe("the home page by touch", () => {
       .toHaveLength(1);
     const [saved] = (await devServer.requests()).filter(({ path }) => path.endsWith("user/set/pageorder"));
     expect(JSON.parse(saved?.fields.pages ?? "[]")).toEqual([
-      2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 3101,
+      2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 3101,
     ]);
 
     await page.setViewportSize({ width: 1200, height: 900 });

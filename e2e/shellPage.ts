@@ -25,3 +25,13 @@ export async function openSignedIn(page: Page, address = loginAddress): Promise<
   await signIn(page);
   await expect(profile(page)).toBeVisible();
 }
+
+/** A page of the sample resident's location A, opened from the menu after a sign-in. */
+export async function openMenuPage(page: Page, title: string): Promise<void> {
+  await openSignedIn(page);
+  await page.goto("/?dev=shell&screen=menu");
+  await page
+    .getByRole("navigation", { name: "Valikko" })
+    .getByRole("button", { name: title, exact: true })
+    .click();
+}

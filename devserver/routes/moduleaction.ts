@@ -1,13 +1,21 @@
 import { successReply } from "../reply";
 import type { Router } from "../router";
 import { type SessionHandler, withSession } from "../session";
+import { documentsActions } from "./documentsActions";
 import { entranceActions } from "./entranceActions";
+import { messageActions } from "./messageActions";
 import { newsActions } from "./newsActions";
+import { noticeboardActions } from "./noticeboardActions";
+import { surveyActions } from "./surveyActions";
 
 /** Writes that change a module's document, by the document's "type" and the action's name. */
 const typedActions: Record<string, Record<string, SessionHandler>> = {
   News: newsActions,
+  Messaging: messageActions,
   EntranceService: entranceActions,
+  NoticeBoard: noticeboardActions,
+  Survey: surveyActions,
+  Documents: documentsActions,
 };
 
 /**

@@ -1,38 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { locationA, moduleInstances, sampleResident } from "../fixtures/company";
+import { describe, expect, it } from "vitest";
+import { moduleInstances } from "../fixtures/company";
 import { newsFileIds } from "../fixtures/sampleFiles";
-import { type RunningDevServer, startDevServer } from "../server";
+import { writeSessionFor } from "./writeTestSupport";
 
-let server: RunningDevServer;
-let token = "";
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, secret: "news-actions-secret" });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__control`, { method: "POST", body: JSON.stringify({ reset: true }) });
-  const reply = await post("multiauth/module/Inhabitants", { ...sampleResident, remember: "no" });
-  const entries: { token: string; data: { uid: number } }[] = await reply.json();
-  token = entries.find(({ data }) => data.uid === locationA.uid)?.token ?? "";
-});
-
-function post(path: string, fields: Record<string, string> = {}): Promise<Response> {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.set(name, value);
-  return fetch(`${server.url}/v1.0/${path}`, { method: "POST", body });
-}
-
-async function write(instance: number, action: string, fields: Record<string, string>) {
-  const reply = await post(`moduleaction/${instance}/${action}`, { token, ...fields });
-  return { status: reply.status, body: await reply.json() };
-}
+const { write, document, url } = writeSessionFor("news-actions-secret");
 
 async function entries(instance: number): Promise<Record<string, unknown>[]> {
-  const reply = await post(`playlist/module/${instance}`, { token });
-  return (await reply.json()).items;
+  return (await document(instance)).items as Record<string, unknown>[];
 }
 
 const news = moduleInstances.newsA;
@@ -78,7 +52,7 @@ describe("news writes of the stand-in", () => {
       title: "Piha valmis",
       message: "<p>Uusi teksti.</p>",
       images: JSON.stringify([newsFileIds.yardAfter]),
-      pdffile: `${server.url}/v1.0/file/get/${newsFileIds.minutes}`,
+      pdffile: `${url()}/v1.0/file/get/${newsFileIds.minutes}`,
     });
     expect(edited).toEqual({ status: 200, body: { type: "success", item: "76" } });
     expect((await entries(committee)).find(({ id }) => id === "76")).toMatchObject({
@@ -114,7 +88,7 @@ describe("news writes of the stand-in", () => {
   });
 
   it("lets the writes of other module types succeed without touching the news", async () => {
-    expect(await write(moduleInstances.noticeboardA, "additem", { title: "Myydään" })).toEqual({
+    expect(await write(moduleInstances.contactsA, "additem", { title: "Myydään" })).toEqual({
       status: 200,
       body: { type: "success" },
     });
@@ -124,16 +98,16 @@ describe("news writes of the stand-in", () => {
 
 describe("news files of the stand-in", () => {
   it("serves the sample PDF and cover, also after a reset, and not the PDF it lacks", async () => {
-    await fetch(`${server.url}/__control`, { method: "POST", body: JSON.stringify({ reset: true }) });
-    const pdf = await fetch(`${server.url}/v1.0/file/get/${newsFileIds.minutes}`);
+    await fetch(`${url()}/__control`, { method: "POST", body: JSON.stringify({ reset: true }) });
+    const pdf = await fetch(`${url()}/v1.0/file/get/${newsFileIds.minutes}`);
     expect(pdf.headers.get("content-type")).toBe("application/pdf");
     expect(
       Buffer.from(await pdf.arrayBuffer())
         .subarray(0, 8)
         .toString(),
     ).toBe("%PDF-1.4");
-    const cover = await fetch(`${server.url}/v1.0/file/get/${newsFileIds.cover}`);
+    const cover = await fetch(`${url()}/v1.0/file/get/${newsFileIds.cover}`);
     expect(new Uint8Array(await cover.arrayBuffer()).subarray(1, 4)).toEqual(new TextEncoder().encode("PNG"));
-    expect((await fetch(`${server.url}/v1.0/file/get/${newsFileIds.missing}`)).status).toBe(404);
+    expect((await fetch(`${url()}/v1.0/file/get/${newsFileIds.missing}`)).status).toBe(404);
   });
 });

@@ -1,28 +1,12 @@
 import { nowSeconds } from "../fixtures/clock";
 import { fileReference } from "../fixtures/moduleContent";
 import { errorReply, type Reply, successReply } from "../reply";
-import type { RouteRequest } from "../router";
-import type { SessionClaims, SessionHandler } from "../session";
+import type { SessionHandler } from "../session";
 import type { JsonMap } from "../state";
 import { decimalField, jsonField } from "./formFields";
-
-interface NewsWrite {
-  document: JsonMap;
-  instance: number;
-  items: JsonMap[];
-  fields: Record<string, string>;
-  session: SessionClaims;
-  request: RouteRequest;
-}
+import { type ItemWrite, itemWrite, localSeconds, residentName } from "./itemWrites";
 
 const notFound = () => errorReply("NOT_FOUND");
-
-/** A local date-time without a zone, as the editor sends "begins" and "ends", in whole seconds. */
-function localSeconds(text: string | undefined): number | null {
-  if (text === undefined || !/^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(text)) return null;
-  const time = new Date(text).getTime();
-  return Number.isNaN(time) ? null : Math.floor(time / 1000);
-}
 
 /** A file the editor names by id, by its download address or by the back end's own reference. */
 function storedReference(instance: number, value: string): string {
@@ -38,7 +22,7 @@ function imageReferences(instance: number, text: string | undefined): string[] |
 }
 
 /** The entry's fields as the editor sends them; a date it cannot read keeps the entry's own. */
-function applyFields(entry: JsonMap, { fields, instance }: NewsWrite): void {
+function applyFields(entry: JsonMap, { fields, instance }: ItemWrite): void {
   for (const key of ["title", "message", "contact", "visibility", "type"] as const) {
     if (fields[key] !== undefined) entry[key] = fields[key];
   }
@@ -55,12 +39,7 @@ function applyFields(entry: JsonMap, { fields, instance }: NewsWrite): void {
   delete entry.langdata;
 }
 
-function residentName(request: RouteRequest, session: SessionClaims): string {
-  const name = request.state.accountByUid(session.uid)?.parameters.name;
-  return typeof name === "string" ? name : "";
-}
-
-function mayAdd({ document, request, session }: NewsWrite): boolean {
+function mayAdd({ document, request, session }: ItemWrite): boolean {
   if (document.inhabitantallowedit !== 1) return false;
   const groups = Array.isArray(document.inhabitanteditorgroups) ? document.inhabitanteditorgroups : [];
   const own = (request.state.location(session.uid)?.groups ?? []).map((group) => String(group.id));
@@ -72,7 +51,7 @@ function nextId(items: JsonMap[]): string {
   return String(Math.max(100, ...ids) + 1);
 }
 
-function add(write: NewsWrite): Reply {
+function add(write: ItemWrite): Reply {
   if (!mayAdd(write)) return errorReply("NOT_ALLOWED");
   const { items, request, session } = write;
   const now = nowSeconds();
@@ -92,21 +71,21 @@ function add(write: NewsWrite): Reply {
 }
 
 /** The resident's own entry that the write names, in a list that gives residents the right; else the refusal. */
-function findOwn(write: NewsWrite, right: string): { entry: JsonMap } | { refusal: Reply } {
+function findOwn(write: ItemWrite, right: string): { entry: JsonMap } | { refusal: Reply } {
   const entry = write.items.find((candidate) => String(candidate.id) === write.fields.item);
   if (entry === undefined) return { refusal: notFound() };
   if (write.document[right] !== 1 || entry.creator === "admin") return { refusal: errorReply("NOT_ALLOWED") };
   return { entry };
 }
 
-function edit(write: NewsWrite): Reply {
+function edit(write: ItemWrite): Reply {
   const found = findOwn(write, "inhabitantallowedit");
   if ("refusal" in found) return found.refusal;
   applyFields(found.entry, write);
   return successReply({ item: String(found.entry.id) });
 }
 
-function takeOut(right: string, extra: JsonMap): (write: NewsWrite) => Reply {
+function takeOut(right: string, extra: JsonMap): (write: ItemWrite) => Reply {
   return (write) => {
     const found = findOwn(write, right);
     if ("refusal" in found) return found.refusal;
@@ -115,27 +94,10 @@ function takeOut(right: string, extra: JsonMap): (write: NewsWrite) => Reply {
   };
 }
 
-function newsAction(action: (write: NewsWrite) => Reply): SessionHandler {
-  return (request, session) => {
-    const instance = Number(request.params.instance);
-    const document = request.state.moduleDocument(instance);
-    if (document === undefined) return notFound();
-    if (!Array.isArray(document.items)) document.items = [];
-    return action({
-      document,
-      instance,
-      items: document.items as JsonMap[],
-      fields: request.body.fields,
-      session,
-      request,
-    });
-  };
-}
-
 /** The writes of a news module: entries added, edited, archived and deleted change its document. */
 export const newsActions: Record<string, SessionHandler> = {
-  additem: newsAction(add),
-  edititem: newsAction(edit),
-  delitem: newsAction(takeOut("inhabitantallowdelete", { message: "Tiedote on poistettu." })),
-  archiveitem: newsAction(takeOut("inhabitantallowarchive", {})),
+  additem: itemWrite(add),
+  edititem: itemWrite(edit),
+  delitem: itemWrite(takeOut("inhabitantallowdelete", { message: "Tiedote on poistettu." })),
+  archiveitem: itemWrite(takeOut("inhabitantallowarchive", {})),
 };

@@ -7,6 +7,8 @@ const fi = textsOf("fi_FI");
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const markTimeoutMs = 60_000;
+/** The discussions of the large messaging page that the bench opens. */
+export const benchDiscussions = 300;
 
 /**
  * Watches the page from its first script on and notes, on the page's own clock, the first frame in
@@ -30,6 +32,7 @@ const probes = `(() => {
     loginReady: () =>
       shown([...document.querySelectorAll("input")].find((input) => nameOf(input).includes(${JSON.stringify(fi("login.username"))}))),
     gridShown: () => shown(document.querySelector("section.services .service-tile")),
+    messagesShown: () => shown(document.querySelector(".messages-rows > li:nth-child(${benchDiscussions}) .message-preview-title")),
   };
   const frame = () => {
     for (const [name, check] of Object.entries(checks)) {
@@ -38,10 +41,10 @@ const probes = `(() => {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  addEventListener("click", (event) => { marks.pressed ??= event.timeStamp; }, true);
+  addEventListener("click", (event) => { marks.pressed ??= event.timeStamp; marks.lastPressed = event.timeStamp; }, true);
 })();`;
 
-type Mark = "anchorReady" | "loginReady" | "gridShown" | "pressed";
+type Mark = "anchorReady" | "loginReady" | "gridShown" | "messagesShown" | "pressed" | "lastPressed";
 
 interface NetworkEvent {
   requestId: string;
@@ -188,6 +191,35 @@ export function clientRound(browser: Browser, url: string): Promise<ClientRound>
   });
 }
 
+/** Signs the sample resident in and waits until the grid shows and the requests have settled. */
+async function signInToGrid(page: Page, recorder: { settled(): Promise<void> }): Promise<void> {
+  await page.getByLabel(fi("login.username")).fill(sampleResident.username);
+  await page.getByLabel(fi("login.password"), { exact: true }).fill(sampleResident.password);
+  await page.getByRole("button", { name: `${fi("button")} - ${fi("login.login")}` }).click();
+  await mark(page, "gridShown");
+  await recorder.settled();
+}
+
+export interface MessagesRound {
+  /** From the press of the messaging page in the menu to the last of its cards drawn. */
+  openToCardsMs: number;
+}
+
+/** Signs in, then opens the messaging page from the menu, its screen's code not yet fetched. */
+export function messagesRound(browser: Browser, url: string): Promise<MessagesRound> {
+  return visit(browser, url, "loginReady", async (page, recorder) => {
+    await signInToGrid(page, recorder);
+    await page.getByRole("button", { name: fi("navigator.menu") }).click();
+    await page
+      .getByRole("navigation", { name: fi("menu.title") })
+      .getByRole("button", { name: "Viestit" })
+      .click();
+    const shownMs = await mark(page, "messagesShown");
+    const pressedMs = await mark(page, "lastPressed");
+    return { openToCardsMs: shownMs - pressedMs };
+  });
+}
+
 /**
  * The time on the page's clock from the press of the control to the first frame in which the
  * selector matches a drawn element.
@@ -232,11 +264,7 @@ export interface CalendarRound {
 /** Signs in, opens the club rooms' calendar page from the home page and one calendar's day. */
 export function calendarRound(browser: Browser, url: string): Promise<CalendarRound> {
   return visit(browser, url, "loginReady", async (page, recorder) => {
-    await page.getByLabel(fi("login.username")).fill(sampleResident.username);
-    await page.getByLabel(fi("login.password"), { exact: true }).fill(sampleResident.password);
-    await page.getByRole("button", { name: `${fi("button")} - ${fi("login.login")}` }).click();
-    await mark(page, "gridShown");
-    await recorder.settled();
+    await signInToGrid(page, recorder);
     const services = page.getByRole("region", { name: "Palvelut" });
     const tile = services.getByRole("button", { name: "Kerhotilat", exact: true });
     const showAll = services.getByRole("button", { name: "Näytä kaikki" });

@@ -14,6 +14,7 @@ import {
   ratio,
 } from "./figures";
 import { auditPage, type LighthouseFigures } from "./lighthouse";
+import { measureMessagesPage } from "./messagesPage";
 import {
   type AnchorRound,
   anchorRound,
@@ -180,6 +181,7 @@ export async function measureStart({ startScriptBytes }: { startScriptBytes: num
         atMost(startScriptsGoalBytes, `≤ ${kilobytes(startScriptsGoalBytes)}`),
       ),
     );
+    await measureMessagesPage(browser, anchorSite.url, rounds);
     if (audits > 0) {
       const figures: LighthouseFigures[] = [];
       for (let run = 1; run <= audits; run++) {

@@ -15,4 +15,5 @@ export const componentGlyphs = {
   warning: solid(0xf071),
   info: solid(0xf05a),
   check: solid(0xf00c),
+  comment: regular(0xf075),
 } as const satisfies Record<string, IconGlyph>;

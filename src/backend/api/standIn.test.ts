@@ -44,7 +44,7 @@ describe("a resident of the stand-in's location A", () => {
   it("counts the unread items of every page once the read marks are fetched", async () => {
     await ZUVApi.getUserModuleItemStates({ forceRefresh: true });
 
-    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([3, 1, 0, 11, 1, 1, 4]);
+    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([3, 1, 5, 11, 2, 2, 4]);
   });
 
   it("counts the notifications whose item still exists, and marking the item read clicks its notification", async () => {

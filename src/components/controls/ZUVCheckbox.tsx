@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { usePrimaryColour } from "../usePrimaryColour";
 import "./controls.css";
 
@@ -11,6 +11,8 @@ export interface ZUVCheckboxProps {
   useDefaultColor?: boolean;
   /** A value held by the caller: the box shows it and only reports taps. */
   value?: boolean;
+  /** Shown under the label, as part of what a tap flips. */
+  children?: ReactNode;
 }
 
 /** A labelled yes/no box; a tap on the box or on the label flips it. */
@@ -21,6 +23,7 @@ export function ZUVCheckbox({
   disabled = false,
   useDefaultColor = false,
   value,
+  children,
 }: ZUVCheckboxProps) {
   const [checked, setChecked] = useState(value ?? initialValue);
   if (value !== undefined && value !== checked) setChecked(value);
@@ -47,6 +50,7 @@ export function ZUVCheckbox({
         onChange={flip}
       />
       <span className="zuv-checkbox-label">{label}</span>
+      {children === undefined ? null : <span className="zuv-checkbox-extra">{children}</span>}
     </label>
   );
 }

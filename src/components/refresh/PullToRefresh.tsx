@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ZUVLang } from "../../helpers/ZUVLang";
+import { BusyRing } from "../placeholders/BusyRing";
 import { pullDistance, pullTriggers, restingPull } from "./pull";
 import "./pullToRefresh.css";
 
@@ -84,12 +85,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
         aria-hidden={!refreshing}
       >
         {refreshing ? (
-          <span
-            className="zuv-small-ring"
-            data-spinning
-            role="progressbar"
-            aria-label={ZUVLang.get("global.refresh")}
-          />
+          <BusyRing label={ZUVLang.get("global.refresh")} />
         ) : (
           <span className="zuv-small-ring" style={{ transform: `rotate(${shown * 4}deg)` }} />
         )}

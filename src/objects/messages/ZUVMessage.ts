@@ -1,9 +1,9 @@
 import type { DateTime } from "luxon";
-import { ZUVLang } from "../../helpers/ZUVLang";
 import { localDateTimeFromEpochSeconds } from "../calendar/epochSeconds";
 import { user } from "../core/currentUser";
 import { fileIdOfOldLink, imageAddress } from "../core/imageAddress";
 import { isJsonMap, type JsonMap, optionalInt, optionalList } from "../core/jsonValues";
+import { fuzzyDate } from "./fuzzyDate";
 
 const senderPrefix = "instance://";
 
@@ -39,7 +39,7 @@ export class ZUVMessage<D = unknown> {
 
   /** How long ago the message was sent, in the resident's language. */
   getFuzzyDate(): string {
-    return this.getDateTime().toRelative({ locale: ZUVLang.getUserShortLang() }) ?? "";
+    return fuzzyDate(this.getDateTime());
   }
 
   /** Old-style "index.php" links become file addresses; other entries are used as they are. */

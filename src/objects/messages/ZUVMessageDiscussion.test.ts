@@ -1,5 +1,7 @@
 import { DateTime } from "luxon";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { user } from "../core/currentUser";
+import type { ZUVUser } from "../core/ZUVUser";
 import { ZUVMessageDiscussion } from "./ZUVMessageDiscussion";
 import { ZUVMessageModules } from "./ZUVMessageModules";
 import { ZUVMessageOrder } from "./ZUVMessageOrder";
@@ -24,6 +26,42 @@ describe("ZUVMessageDiscussion recipients", () => {
     const read = discussion({ recipientlist });
     expect(read.getRecipientCount()).toBe(count);
     expect(read.getRecipients()).toEqual(recipients);
+  });
+});
+
+describe("ZUVMessageDiscussion read state", () => {
+  afterEach(() => {
+    user.value = null;
+  });
+
+  const own = (id: number) => ({ id, stamp: id, sender: "instance://users/345" });
+  const other = (id: number) => ({ id, stamp: id, sender: "instance://users/99" });
+
+  it.each([
+    ["only the user's own messages", [own(1), own(2)], [], true, []],
+    ["an unread message of another", [own(1), other(2)], [], false, [2]],
+    [
+      "the same once its item state reads 1",
+      [own(1), other(2)],
+      [{ instance: 7, item: 2, read: 1 }],
+      true,
+      [],
+    ],
+    ["a state of another instance", [other(2)], [{ instance: 8, item: 2, read: 1 }], false, [2]],
+    [
+      "two unread of others among read ones",
+      [other(3), other(1), other(2)],
+      [{ instance: 7, item: 2, read: 1 }],
+      false,
+      [1, 3],
+    ],
+    ["an unread message without an id", [{ stamp: 5, sender: "instance://users/99" }], [], false, []],
+    ["no messages", [], [], true, []],
+  ])("with %s is read: %s", (_case, items, itemStates, read, unread) => {
+    user.value = { uid: 345 } as ZUVUser;
+    const built = discussion({ id: 1, items, itemStates });
+    expect(built.isRead()).toBe(read);
+    expect(built.getUnreadMessageIds()).toEqual(unread);
   });
 });
 

@@ -57,6 +57,22 @@ export class ZUVMessageDiscussion {
     );
   }
 
+  /** No message counts as unread; so a discussion of only the user's own messages is always read. */
+  isRead(): boolean {
+    return this.getMessages().every((message) => message.isRead());
+  }
+
+  /**
+   * The ids of the messages that count as unread, oldest first. A message without an integer id
+   * has no read mark to set, so it is left out.
+   */
+  getUnreadMessageIds(): number[] {
+    return this.getMessages().flatMap((message) => {
+      const id = message.json.id;
+      return !message.isRead() && typeof id === "number" && Number.isInteger(id) ? [id] : [];
+    });
+  }
+
   /** The epoch for a discussion without messages. */
   getLatestMessageStamp(): DateTime {
     return DateTime.max(

@@ -53,6 +53,21 @@ describe("ZUVMessageModule.fromJson", () => {
   );
 
   it.each([
+    [
+      { "11": "Hallitus", "4": "Huolto" },
+      [
+        ["4", "Huolto"],
+        ["11", "Hallitus"],
+      ],
+    ],
+    [{ "11": "Hallitus", "12": { fi_FI: "Asukkaat" }, "13": 13 }, [["11", "Hallitus"]]],
+    [[{ id: 11, name: "Hallitus" }], []],
+    [undefined, []],
+  ])('offers the groups %j of "rg" as %j', (rg, groups) => {
+    expect([...ZUVMessageModule.fromJson({ instance: 7, rg }).getRecipientGroups()]).toEqual(groups);
+  });
+
+  it.each([
     ["a text instance", { instance: "7", messages: [] }],
     ["messages that are no list", { instance: 7, messages: {} }],
     ["a discussion that is no map", { instance: 7, messages: ["x"] }],

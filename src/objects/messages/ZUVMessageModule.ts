@@ -21,6 +21,18 @@ export class ZUVMessageModule {
     return new ZUVMessageModule(json);
   }
 
+  /**
+   * The recipient groups of the module document's "rg": group id to name, in the map's order. An
+   * entry whose name is not a text, and an "rg" that is not a map, offer no group.
+   */
+  getRecipientGroups(): Map<string, string> {
+    const groups = new Map<string, string>();
+    const rg = this.json.rg;
+    if (!isJsonMap(rg)) return groups;
+    for (const [id, name] of Object.entries(rg)) if (typeof name === "string") groups.set(id, name);
+    return groups;
+  }
+
   toString(): string {
     return textForm(this.json);
   }

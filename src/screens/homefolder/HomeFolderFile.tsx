@@ -2,6 +2,7 @@ import { useState } from "react";
 import { openHomeFolderFile } from "../../backend/homeFolderFiles";
 import { useSnackBar } from "../../components/cards/SnackBar";
 import { componentGlyphs } from "../../components/glyphs";
+import { BusyRing } from "../../components/placeholders/BusyRing";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { ZUVMimeIcons } from "../../helpers/ZUVMimeIcons";
 import { Icon } from "../../style/Icon";
@@ -36,12 +37,7 @@ export function HomeFolderFile({ file }: HomeFolderFileProps) {
       <button type="button" className="homefolder-row" aria-busy={busy} onClick={() => void open()}>
         <span className="homefolder-badge">
           {busy ? (
-            <span
-              className="zuv-small-ring"
-              data-spinning
-              role="progressbar"
-              aria-label={ZUVLang.get("global.loading")}
-            />
+            <BusyRing label={ZUVLang.get("global.loading")} />
           ) : (
             <Icon glyph={ZUVMimeIcons.getIcon(file.mime)} size={20} />
           )}

@@ -105,6 +105,8 @@ describe("NewsEditorPage fields", () => {
 
   it('edits with the entry\'s visibility ("screen" when it has none), priority, stored pictures and id', async () => {
     await showEdit({ title: "Talkoot &amp; grilli", priority: "1", newsimages: ["a=1&uuid=p1"] });
+    // The stored picture joins the form once it has been downloaded.
+    await waitFor(() => expect(picture()).not.toBeNull());
     expect(field("news.form.title")).toHaveProperty("value", "Talkoot & grilli");
     send();
     await waitFor(() => expect(edit).toHaveBeenCalled());

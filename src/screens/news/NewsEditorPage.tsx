@@ -39,6 +39,7 @@ import { useRebuild } from "../settings/useRebuild";
 import { NewsEditorMode } from "./NewsEditorMode";
 import { newsEntryMap, newsFormFields, newsTypeKeys, newsTypes, writtenItemId } from "./newsEditorFields";
 import { newsGlyphs } from "./newsGlyphs";
+import "../../components/cards/sheet.css";
 import "./news.css";
 
 export interface NewsEditorPageProps {
@@ -333,8 +334,8 @@ export function NewsEditorPage({
   );
 
   const form = (
-    <div className="news-editor-scroll">
-      <div className="news-card news-editor">
+    <div className="zuv-sheet-scroll zuv-sheet-scroll-form">
+      <div className="zuv-sheet news-editor">
         {newsList === null ? null : <ZUVLabel text={newsList.getTitle(language)} />}
         <ZUVLabel text={ZUVLang.get("news.type")} />
         {typeRow}

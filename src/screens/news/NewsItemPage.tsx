@@ -10,10 +10,11 @@ import { useSnackBar } from "../../components/cards/SnackBar";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { SafeHtml } from "../../components/html/SafeHtml";
 import { ZUVImages } from "../../components/media/ZUVImages";
+import { BusyRing } from "../../components/placeholders/BusyRing";
 import { decodeHtmlEntities } from "../../components/preview/htmlEntities";
+import { showErrorDialog } from "../../dialogs/showErrorDialog";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVConfirmDialogContent } from "../../dialogs/ZUVConfirmDialogContent";
-import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
 import { textForm } from "../../helpers/textForm";
 import { textKey } from "../../helpers/textKey";
 import { ZUVLang } from "../../helpers/ZUVLang";
@@ -28,6 +29,7 @@ import { NewsEditorMode } from "./NewsEditorMode";
 import { NewsEditorPage } from "./NewsEditorPage";
 import { newsGlyphs } from "./newsGlyphs";
 import { newsDateLine } from "./newsRules";
+import "../../components/cards/sheet.css";
 import "./news.css";
 
 export interface NewsItemPageProps {
@@ -61,13 +63,6 @@ const deletion: Removal = {
   send: (api, id) => api.deleteNews(id),
   errorText: (code) => ZUVLang.getError(code, { module: "news" }),
 };
-
-function showError(message: string): void {
-  void showZUVDialog(
-    { title: "", hideCloseButton: true, content: <ZUVErrorDialogContent message={message} /> },
-    { label: message },
-  );
-}
 
 /** One news entry with its pictures or PDF and, as the resident's rights allow, edit, archive and delete. */
 export function NewsItemPage({ item }: NewsItemPageProps) {
@@ -110,7 +105,7 @@ export function NewsItemPage({ item }: NewsItemPageProps) {
         showSnackBar(typeof message === "string" && message !== "" ? message : ZUVLang.get(kind.success));
         if (entry !== null && navigator.isTop(entry.id)) navigator.pop(true);
       } else if (reply.type === "error") {
-        showError(kind.errorText(textForm(reply.msg ?? reply.code)));
+        showErrorDialog(kind.errorText(textForm(reply.msg ?? reply.code)));
       }
     });
 
@@ -155,12 +150,7 @@ export function NewsItemPage({ item }: NewsItemPageProps) {
         </div>
         <div className="news-pdf-open">
           {pdf.sending ? (
-            <span
-              className="zuv-small-ring"
-              data-spinning
-              role="progressbar"
-              aria-label={ZUVLang.get("global.loading")}
-            />
+            <BusyRing label={ZUVLang.get("global.loading")} />
           ) : (
             <Icon glyph={newsGlyphs.pdf} size={24} />
           )}
@@ -172,11 +162,11 @@ export function NewsItemPage({ item }: NewsItemPageProps) {
   const dateLine = newsDateLine(item.getPubDate(), DateTime.now());
 
   const body = (
-    <div className="news-item-scroll">
-      <article className="news-card">
+    <div className="zuv-sheet-scroll">
+      <article className="zuv-sheet">
         {gallery}
-        <h2 className="news-item-title">{decodeHtmlEntities(item.getTitle(language))}</h2>
-        {dateLine === "" ? null : <p className="news-item-date">{dateLine}</p>}
+        <h2 className="zuv-sheet-title">{decodeHtmlEntities(item.getTitle(language))}</h2>
+        {dateLine === "" ? null : <p className="zuv-sheet-date">{dateLine}</p>}
         <SafeHtml html={item.getMessage(language)} className="news-item-text" />
         {pdfBlock}
         <div className="news-item-buttons">

@@ -8,6 +8,7 @@ import { ZUVPage } from "../../components/frame/ZUVPage";
 import { ZUVNoItems } from "../../components/placeholders/ZUVNoItems";
 import { PagePreview } from "../../components/preview/PagePreview";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
+import { useRefreshing } from "../../components/refresh/useRefreshing";
 import { useRefreshPage } from "../../components/refresh/useRefreshPage";
 import { LoadSequence } from "../../helpers/LoadSequence";
 import { ZUVLang } from "../../helpers/ZUVLang";
@@ -52,9 +53,7 @@ export function NewsPage({ page }: NewsPageProps) {
   const mounted = useMounted();
   const [news, setNews] = useState<LoadedNews>(() => ({ lists: new NewsLists(), states: [] }));
   const [loaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const loads = useRef(new LoadSequence());
-  const refreshesRunning = useRef(0);
 
   const load = useCallback(async () => {
     const isLatest = loads.current.begin();
@@ -71,17 +70,10 @@ export function NewsPage({ page }: NewsPageProps) {
     }
   }, [page, mounted]);
 
-  const refresh = useCallback(async () => {
-    refreshesRunning.current += 1;
-    setRefreshing(true);
-    try {
-      await ZUVPlaylistManager.getPlaylistForModuleInstances(page.getModuleIds(), { forceRefresh: true });
-      await load();
-    } finally {
-      refreshesRunning.current -= 1;
-      if (mounted.current && refreshesRunning.current === 0) setRefreshing(false);
-    }
-  }, [page, load, mounted]);
+  const { refreshing, refresh } = useRefreshing(async () => {
+    await ZUVPlaylistManager.getPlaylistForModuleInstances(page.getModuleIds(), { forceRefresh: true });
+    await load();
+  });
 
   useEffect(() => {
     void load();

@@ -5,6 +5,7 @@ import { useDialogClose } from "../../../dialogs/dialogClose";
 import { type OpenDialog, showClosableZUVDialog } from "../../../dialogs/showZUVDialog";
 import { ZUVLang } from "../../../helpers/ZUVLang";
 import { Icon } from "../../../style/Icon";
+import "../../../dialogs/dialogContents.css";
 import "../booking.css";
 
 export interface CardMissingDialogContentProps {
@@ -22,9 +23,9 @@ export function CardMissingDialogContent({ accountName, onAddCard }: CardMissing
       <div className="booking-dialog-badge booking-dialog-badge-error">
         <Icon glyph={componentGlyphs.exclamation} size={64} color="#b62a22" />
       </div>
-      <p className="booking-dialog-title">{ZUVLang.get("calendar.cardmissing.title")}</p>
-      {accountName === "" ? null : <p className="booking-dialog-text">{accountName}</p>}
-      <p className="booking-dialog-text">{ZUVLang.get("calendar.cardmissing.description")}</p>
+      <p className="zuv-dialog-heading">{ZUVLang.get("calendar.cardmissing.title")}</p>
+      {accountName === "" ? null : <p className="zuv-dialog-text">{accountName}</p>}
+      <p className="zuv-dialog-text">{ZUVLang.get("calendar.cardmissing.description")}</p>
       <div className="booking-dialog-buttons">
         <ZUVButton
           type={ButtonType.save}
