@@ -27,5 +27,18 @@ export function standInForTests(secret: string) {
     return entries.find(({ data }) => data.uid === locationA.uid)?.token ?? "";
   }
 
-  return { post, token };
+  function get(path: string): Promise<Response> {
+    return fetch(`${server.url}/v1.0/${path}`);
+  }
+
+  /** Back to the fixtures, for tests that change them. */
+  async function reset(): Promise<void> {
+    await fetch(`${server.url}/__control`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ reset: true }),
+    });
+  }
+
+  return { post, token, get, reset };
 }

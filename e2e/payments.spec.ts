@@ -224,9 +224,11 @@ for (const width of [400, 1200]) {
       await openDemo(page, "payment");
       await page.getByRole("button", { name: fi("paymentsettings.receipts"), exact: true }).click();
       const panel = page.getByRole("tabpanel");
-      await expect(panel.getByRole("listitem")).toHaveCount(2);
+      // The sauna's and the guest room's payments, and the laundry's that lies on another site.
+      await expect(panel.getByRole("listitem")).toHaveCount(3);
       await expect(panel).toContainText("−5,00");
       await expect(panel).toContainText("−25,00");
+      await expect(panel).toContainText("−3,00");
       expect(await seriousViolations(page)).toEqual([]);
 
       await page.getByRole("tab", { name: fi("paymentreceipts.refunds") }).click();

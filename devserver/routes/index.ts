@@ -3,6 +3,7 @@ import { registerAuthRoutes } from "./auth";
 import { registerBookingReadRoutes } from "./bookingReads";
 import { registerBookingWriteRoutes } from "./bookingWrites";
 import { registerCalendarActionRoutes } from "./calendarActions";
+import { registerCancelBookingRoutes } from "./cancelBooking";
 import { registerCardFormRoutes } from "./cardForm";
 import { registerFeedbackRoutes } from "./feedback";
 import { registerItemStateRoutes } from "./itemStates";
@@ -30,5 +31,6 @@ export function registerRoutes(router: Router): void {
   registerPushRoutes(router);
   registerFeedbackRoutes(router);
   registerCalendarActionRoutes(router);
+  registerCancelBookingRoutes(router);
   registerBookingWriteRoutes(router);
 }

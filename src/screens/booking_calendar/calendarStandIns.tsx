@@ -1,14 +1,15 @@
-import { showZUVDialog } from "../../dialogs/showZUVDialog";
+import type { DateTime } from "luxon";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { navigator } from "../../navigation/navigator";
 import type { Calendar } from "../../objects/calendar/Calendar";
 import type { CalendarList } from "../../objects/calendar/CalendarList";
+import type { ZUVBooking } from "../../objects/calendar/ZUVBooking";
 import type { Page } from "../../objects/core/Page";
 import { StandInPage } from "../standins/StandInPage";
 
 /**
- * The screens and parts of the calendar module that come later: the own bookings, the discount
- * codes and the place calendar's screen. Each names what it stands for.
+ * The screens and parts of the calendar module that come later: the place calendar's screen and
+ * its end dialog. Each names what it stands for.
  */
 function StandInPart({ name }: { name: string }) {
   return (
@@ -19,44 +20,18 @@ function StandInPart({ name }: { name: string }) {
 }
 
 export const calendarStandIns = {
-  openOwnBookings(instance: number): void {
-    void navigator.push(() => (
-      <StandInPage
-        title="OwnBookingsPage"
-        details={[ZUVLang.get("standin.item", { data: { item: instance } })]}
-      />
-    ));
-  },
-
-  openDiscountCodes(list: CalendarList): void {
-    const instance = list.getInstance();
-    void navigator.push(() => (
-      <StandInPage
-        title="DiscountCodesPage"
-        details={[ZUVLang.get("standin.item", { data: { item: instance } })]}
-      />
-    ));
-  },
-
   /**
-   * The cancel dialog of an own booking, opened from its slot tile; `onDeleted` is told when the
-   * booking was cancelled, with whether the series went with it.
+   * The dialog that cancels a place booking ("cancel") or ends it on a chosen date ("delete");
+   * settles once it has closed, with whether it changed the booking.
    */
-  showCancelBookingDialog(props: {
-    bookingId: number;
-    recurring: boolean;
+  endPlaceBooking(_props: {
+    booking: ZUVBooking;
     calendar: Calendar;
-    onDeleted: (deleteRecurring: boolean) => unknown;
-  }): Promise<unknown> {
-    return showZUVDialog(
-      {
-        title: "",
-        content: (
-          <StandInPart name={`DeleteBookingDialogContent ${props.bookingId} (${props.calendar.id})`} />
-        ),
-      },
-      { barrierDismissible: false, label: "DeleteBookingDialogContent" },
-    );
+    mode: "cancel" | "delete";
+    firstPossibleEnd: DateTime;
+  }): Promise<boolean> {
+    void navigator.push(() => <StandInPage title="DeletePlaceBookingDialogContent" details={[]} />);
+    return Promise.resolve(false);
   },
 
   /** The body of the calendar page for a module of one place calendar. */

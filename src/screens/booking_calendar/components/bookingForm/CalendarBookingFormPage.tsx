@@ -1,5 +1,6 @@
 import { DateTime } from "luxon";
 import { useEffect, useRef, useState } from "react";
+import { PaymentApi } from "../../../../backend/api/payments";
 import { isReportedByClient, readRefusal } from "../../../../backend/Refusal";
 import { ZUVApi } from "../../../../backend/ZUVApi";
 import { ButtonType } from "../../../../components/buttons/ButtonType";
@@ -20,6 +21,7 @@ import { ZUVLang } from "../../../../helpers/ZUVLang";
 import type { Calendar } from "../../../../objects/calendar/Calendar";
 import type { ZUVBookingSlot } from "../../../../objects/calendar/ZUVBookingSlot";
 import { user } from "../../../../objects/core/currentUser";
+import type { DiscountCodeUsage } from "../../../../objects/payment/DiscountCodeUsage";
 import { deviceTimeZone, type JsonMap } from "../../../../providers/appState";
 import { PinCodeDialogContent } from "../../dialogs/pincode/PinCodeDialogContent";
 import {
@@ -30,6 +32,8 @@ import {
   recurrenceChoice,
   recurrenceEntries,
 } from "./bookingForm";
+import { DiscountPriceLine, FormDiscountParts } from "./FormDiscountParts";
+import { discountsAllowed } from "./formDiscounts";
 import "../../booking.css";
 
 export interface CalendarBookingFormPageProps {
@@ -82,6 +86,9 @@ export function CalendarBookingFormPage({
   const [places, setPlaces] = useState("1");
   const [pickedCard, setCardId] = useState("");
   const [sendIcs, setSendIcs] = useState(false);
+  const [discountUses, setDiscountUses] = useState<DiscountCodeUsage[] | null>(null);
+  const [chosenUse, setChosenUse] = useState<DiscountCodeUsage | null>(null);
+  const [typedCode, setTypedCode] = useState<string | null>(null);
   // Held in memory only, for this form's attempts; cleared by a refusal.
   const cardPin = useRef("");
   const sending = useRef(false);
@@ -97,12 +104,18 @@ export function CalendarBookingFormPage({
     void ZUVApi.getCreditCards().then((all) => {
       if (mounted.current) setCards(all.filter((card) => card.phid === account));
     });
+    const uses = calendar.useDiscountCodes
+      ? PaymentApi.getDiscounts(calendar.instance ?? -1, { includeUsed: false })
+      : Promise.resolve([]);
+    void uses.then((loaded) => {
+      if (mounted.current) setDiscountUses(loaded);
+    });
     return () => {
       mounted.current = false;
     };
   }, [calendar]);
 
-  if (cards === null) return <ZUVLoadingPage title={title} />;
+  if (cards === null || discountUses === null) return <ZUVLoadingPage title={title} />;
 
   const choice = recurrenceChoice(slot, calendar);
   const recurrence =
@@ -115,6 +128,21 @@ export function CalendarBookingFormPage({
   const sameDay = ZUVDateHelper.getyMd(begins) === ZUVDateHelper.getyMd(endsShown);
   const cents = formPriceCents(slot, places, ends.toMillis());
   const placeChoices = placesEntries(slot);
+  const allowed = discountsAllowed({ slot, calendar, recurrence, places, chosenEnd });
+  // A choice that rules discounts out drops the chosen one.
+  const discountUse = allowed ? chosenUse : null;
+  const changePlaces = (value: string) => {
+    if (value !== "1") setChosenUse(null);
+    setPlaces(value);
+  };
+  const changeRecurrence = (value: string) => {
+    if (value !== "0") setChosenUse(null);
+    setRecurrence(value);
+  };
+  const changeEnd = (end: DateTime | null) => {
+    if (end !== null && end.toMillis() !== slot.ends.toMillis()) setChosenUse(null);
+    setChosenEnd(end);
+  };
 
   const finish = () => {
     sending.current = false;
@@ -126,7 +154,16 @@ export function CalendarBookingFormPage({
     deviceTimeZone.value = clientTimeZone;
     const fields = addBookingFields(
       { slot, calendar, bookerId: user.value?.getUID() ?? 0, clientTimeZone },
-      { chosenEnd, recurrenceEnd, recurrence, places, sendIcs, cardId, cardPin: cardPin.current },
+      {
+        chosenEnd,
+        recurrenceEnd,
+        recurrence,
+        places,
+        sendIcs,
+        cardId,
+        cardPin: cardPin.current,
+        discountUse,
+      },
     );
     const reply = await ZUVApi.moduleAction(instance, "addbooking", fields);
     if (reply.type === "success") {
@@ -193,7 +230,7 @@ export function CalendarBookingFormPage({
           noPrefixIcon
           entries={recurrenceEntries(choice)}
           selected={recurrence}
-          onSelected={setRecurrence}
+          onSelected={changeRecurrence}
         />
         {calendar.allowsRecurringBookingEndTime() && recurrence !== "0" ? (
           <ZUVDatePicker
@@ -217,9 +254,14 @@ export function CalendarBookingFormPage({
       <h2 className="booking-form-name">{calendar.getName(ZUVLang.getUserLang())}</h2>
       {cents === null ? null : (
         <p className="booking-form-price" style={{ color: primary }}>
-          {formatMoney(cents)}
+          {discountUse === null ? (
+            formatMoney(cents)
+          ) : (
+            <s>{`${ZUVLang.get("calendar.booking.normalPrice")} ${formatMoney(cents)}`}</s>
+          )}
         </p>
       )}
+      {cents === null || discountUse === null ? null : <DiscountPriceLine use={discountUse} cents={cents} />}
       {sameDay ? <p className="booking-form-day">{ZUVDateHelper.getyMd(begins)}</p> : null}
       <div className="booking-form-times">
         <div className="booking-form-time">
@@ -244,7 +286,7 @@ export function CalendarBookingFormPage({
           interval={Math.max(1, Math.trunc(slot.length / 60))}
           showDate={chosenEnd !== null}
           zone={zone}
-          onChanged={setChosenEnd}
+          onChanged={changeEnd}
         />
       ) : null}
       {placeChoices === null ? null : (
@@ -254,10 +296,20 @@ export function CalendarBookingFormPage({
           noPrefixIcon
           entries={new Map(placeChoices.map((count) => [count, count]))}
           selected={places}
-          onSelected={setPlaces}
+          onSelected={changePlaces}
         />
       )}
       {recurrenceSection()}
+      <FormDiscountParts
+        calendar={calendar}
+        uses={discountUses}
+        allowed={allowed}
+        cents={cents ?? 0}
+        chosen={discountUse}
+        onChosen={setChosenUse}
+        typed={typedCode}
+        onTyped={setTypedCode}
+      />
       {slot.price > 0 ? (
         <ZUVDropdown
           type={ZUVDropdownType.full}
@@ -285,7 +337,7 @@ export function CalendarBookingFormPage({
       <ZUVButton
         type={ButtonType.save}
         text={ZUVLang.get(saving ? "calendar.form.progress" : "calendar.form.book")}
-        disabled={saving || blocked}
+        disabled={saving || blocked || typedCode !== null}
         fullWidth
         onPressed={book}
       />

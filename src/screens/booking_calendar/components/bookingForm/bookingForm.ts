@@ -3,8 +3,10 @@ import { ZUVDateHelper } from "../../../../helpers/ZUVDateHelper";
 import { ZUVLang } from "../../../../helpers/ZUVLang";
 import type { Calendar } from "../../../../objects/calendar/Calendar";
 import type { ZUVBookingSlot } from "../../../../objects/calendar/ZUVBookingSlot";
+import type { DiscountCodeUsage } from "../../../../objects/payment/DiscountCodeUsage";
 import type { JsonMap } from "../../../../providers/appState";
 import { bookingCents } from "../calendarView/components/bookings/bookingslots/slotTile";
+import { discountPaymentFields } from "./formDiscounts";
 
 /** The weekly repeat intervals a calendar may name, as days between the bookings of a series. */
 const intervalDays: ReadonlyMap<number, string> = new Map([
@@ -78,6 +80,8 @@ export interface BookingChoices {
   sendIcs: boolean;
   cardId: string;
   cardPin: string;
+  /** The discount applied to the booking; none without one. */
+  discountUse?: DiscountCodeUsage | null;
 }
 
 export interface BookingContext {
@@ -119,11 +123,8 @@ export function addBookingFields(
       cardpin: choices.cardPin,
       basePrice: String(slot.price),
     };
-    if (calendar.useDiscountCodes) {
-      payment.discountedPrice = String(slot.price);
-      payment.discountCode = "";
-      payment.discountCodeUsageId = "";
-    }
+    if (calendar.useDiscountCodes)
+      Object.assign(payment, discountPaymentFields(choices.discountUse ?? null, slot.price));
     fields.payment = JSON.stringify(payment);
   }
   return fields;

@@ -21,6 +21,7 @@ import { useMounted } from "../../../settings/useMounted";
 import { useRebuild } from "../../../settings/useRebuild";
 import { calendarGlyphs } from "../../calendarGlyphs";
 import { calendarStandIns } from "../../calendarStandIns";
+import { openDiscountCodes, openOwnBookings } from "../../own_bookings/openOwnPages";
 import { CalendarFeedbackPage } from "../info/CalendarFeedbackPage";
 import { runHowToUse } from "../info/howToUse";
 import { PageLinkButton } from "../PageLinkButton";
@@ -161,7 +162,7 @@ export function CalendarView({ list, instance, onRefresh, onHideCalendar, framed
         <PageLinkButton
           text={ZUVLang.get("calendar.mydiscounts")}
           icon={calendarGlyphs.priceTag}
-          onPressed={() => calendarStandIns.openDiscountCodes(list)}
+          onPressed={() => openDiscountCodes(list)}
         />
       ) : null}
       {placeMode ? (
@@ -171,7 +172,9 @@ export function CalendarView({ list, instance, onRefresh, onHideCalendar, framed
           <PageLinkButton
             text={ZUVLang.get("calendar.personalbookings")}
             icon={calendarGlyphs.monthCalendar}
-            onPressed={() => calendarStandIns.openOwnBookings(instance)}
+            onPressed={() =>
+              openOwnBookings(instance, { onChanged: (calendarId) => refreshBookings(list, calendarId) })
+            }
           />
           <ZUVDateCarousel
             key={carouselKey}

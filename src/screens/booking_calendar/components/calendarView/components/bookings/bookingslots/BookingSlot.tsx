@@ -20,8 +20,8 @@ import { Icon } from "../../../../../../../style/Icon";
 import { openAddPaymentCardPage } from "../../../../../../settings/pages/AddPaymentCardPage";
 import { showPaymentEmailDialog } from "../../../../../../settings/pages/PaymentEmailForm";
 import { calendarGlyphs } from "../../../../../calendarGlyphs";
-import { calendarStandIns } from "../../../../../calendarStandIns";
 import { showCardMissingDialog } from "../../../../../dialogs/CardMissingDialogContent";
+import { showDeleteBookingDialog } from "../../../../../dialogs/delete_booking/DeleteBookingDialogContent";
 import { CalendarBookingFormPage } from "../../../../bookingForm/CalendarBookingFormPage";
 import { ApproveRulesDialogContent } from "../../rules/ApproveRulesDialogContent";
 import { findOpenSlotMaxBookingEndDate, slotDescription, slotPriceText, slotTimesLine } from "./slotTile";
@@ -211,8 +211,8 @@ export function BookingSlot({
       }
       await doBooking();
     } else if (status === BookingSlotStatus.mine && cancellable && ownBooking !== null) {
-      await calendarStandIns.showCancelBookingDialog({
-        bookingId: ownBooking.id,
+      await showDeleteBookingDialog({
+        bookingID: ownBooking.id,
         recurring: ownBooking.recurring,
         calendar,
         onDeleted: () => {
