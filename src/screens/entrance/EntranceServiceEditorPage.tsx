@@ -205,6 +205,7 @@ export function EntranceServiceEditorPage({ playlist, onSaved }: EntranceService
           maxDate={limits.latestStart}
           withTime
           interval={1}
+          zone={zone}
           onChanged={changeStart}
         />
         <ZUVDatePicker
@@ -215,6 +216,7 @@ export function EntranceServiceEditorPage({ playlist, onSaved }: EntranceService
           maxDate={limits.latestEnd}
           withTime
           interval={1}
+          zone={zone}
           error={endError}
           errorText={endErrorText}
           onChanged={changeEnd}
