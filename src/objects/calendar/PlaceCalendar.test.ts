@@ -229,10 +229,7 @@ describe("PlaceCalendar.updateBookings", () => {
 
     await read.updateBookings();
 
-    expect(reads.calls).toEqual([
-      "getPlaceCalendarBookings 31 8 true",
-      "getPlaceCalendarQueue 31 [8] true",
-    ]);
+    expect(reads.calls).toEqual(["getPlaceCalendarBookings 31 8 true", "getPlaceCalendarQueue 31 [8] true"]);
     expect(read.bookings.map((entry) => [entry.id, entry.calendar === read])).toEqual([[1, true]]);
     expect([read.getQueueItems().length, listener.mock.calls.length]).toEqual([1, 1]);
   });

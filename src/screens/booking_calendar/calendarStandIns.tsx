@@ -1,21 +1,9 @@
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { navigator } from "../../navigation/navigator";
 import type { CalendarList } from "../../objects/calendar/CalendarList";
-import type { Page } from "../../objects/core/Page";
 import { StandInPage } from "../standins/StandInPage";
 
-/**
- * The screens and parts of the calendar module that come later: the own bookings, the discount
- * codes and the place calendar's screen. Each names what it stands for.
- */
-function StandInPart({ name }: { name: string }) {
-  return (
-    <section className="stand-in-page" aria-label={name}>
-      <p>{`${name}: ${ZUVLang.get("standin.comingsoon")}`}</p>
-    </section>
-  );
-}
-
+/** The screens of the calendar module that come later: the own bookings and the discount codes. */
 export const calendarStandIns = {
   openOwnBookings(instance: number): void {
     void navigator.push(() => (
@@ -34,15 +22,5 @@ export const calendarStandIns = {
         details={[ZUVLang.get("standin.item", { data: { item: instance } })]}
       />
     ));
-  },
-
-  /** The body of the calendar page for a module of one place calendar. */
-  placeCalendarView(_props: { list: CalendarList; page: Page; onRefresh: () => unknown }) {
-    return <StandInPart name="PlaceCalendarView" />;
-  },
-
-  /** The head panel and place list of the calendar view in place mode. */
-  placeCalendarParts(_props: { list: CalendarList; onRefresh: () => unknown }) {
-    return <StandInPart name="PlaceCalendarContent" />;
   },
 };

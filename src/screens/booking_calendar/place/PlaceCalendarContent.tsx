@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { useChangeNotifier } from "../../../components/useChangeNotifier";
 import { usePrimaryColour } from "../../../components/usePrimaryColour";
+import { textKey } from "../../../helpers/textKey";
 import { ZUVLang } from "../../../helpers/ZUVLang";
 import type { PlaceCalendar } from "../../../objects/calendar/PlaceCalendar";
 import { Icon } from "../../../style/Icon";
@@ -73,7 +74,9 @@ export function PlaceCalendarContent({ calendar, onRefresh }: PlaceCalendarConte
         aria-expanded={showFilters}
         onClick={() => setShowFilters((shown) => !shown)}
       >
-        {ZUVLang.get(showFilters ? "placeCalendar.hidefilters" : "placeCalendar.showfilters")}
+        {ZUVLang.get(
+          showFilters ? textKey("placeCalendar.hidefilters") : textKey("placeCalendar.showfilters"),
+        )}
         <Icon glyph={placeGlyphs.filter} size={12} />
       </button>
       {showFilters ? (

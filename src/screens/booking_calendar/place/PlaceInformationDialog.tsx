@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
+import type { IconGlyph } from "../../../helpers/FontAwesomeHelper";
 import { ZUVLang } from "../../../helpers/ZUVLang";
 import type { CalendarPlace } from "../../../objects/calendar/CalendarPlace";
 import type { PlaceCalendar } from "../../../objects/calendar/PlaceCalendar";
 import type { PlaceCollection } from "../../../objects/calendar/PlaceCollection";
 import type { ZUVBooking } from "../../../objects/calendar/ZUVBooking";
-import type { IconGlyph } from "../../../helpers/FontAwesomeHelper";
 import { Icon } from "../../../style/Icon";
 import { calendarDate } from "./placeActions";
 import { placeGlyphs } from "./placeGlyphs";
@@ -92,7 +92,11 @@ function rows({ calendar, place, collection, booking }: PlaceInformationDialogPr
   }
   const description = place.description?.getValue({ language }) ?? "";
   if (description !== "") {
-    list.push({ icon: placeGlyphs.description, title: ZUVLang.get("placeCalendar.description"), text: description });
+    list.push({
+      icon: placeGlyphs.description,
+      title: ZUVLang.get("placeCalendar.description"),
+      text: description,
+    });
   }
   if (collection.tags.length > 0) {
     const names = [...new Set(collection.tags.map((tag) => tag.name.getValue({ language })))];

@@ -1,5 +1,7 @@
 import type { DateTime } from "luxon";
+import { isReportedByClient, type Refusal, readRefusal } from "../../../backend/Refusal";
 import { formatMoney } from "../../../helpers/formatMoney";
+import { textForm } from "../../../helpers/textForm";
 import { textKey } from "../../../helpers/textKey";
 import { ZUVLang } from "../../../helpers/ZUVLang";
 import { BookingBeginSetting } from "../../../objects/calendar/BookingBeginSetting";
@@ -151,21 +153,12 @@ export function priceLine(pricing: Pricing | null): string {
   return `${formatMoney(pricing.price)} / ${pricing.getPriceSpan()}`;
 }
 
-/** The codes the request routine has already told the resident about. */
-const requestLevelCodes = new Set(["JWT_SIGNATURE_MISMATCH", "UNKNOWN_ERROR"]);
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
-function errorCode(reply: JsonMap): string {
-  const code = text(reply.code);
-  return code === "" ? text(reply.subcode) : code;
-}
-
-function filled(key: string, reply: JsonMap, names: readonly string[]): string {
+function filled(key: string, refusal: Refusal, names: readonly string[]): string {
   let message = ZUVLang.get(key);
-  for (const name of names) message = message.replaceAll(`[${name}]`, text(reply[name]));
+  for (const name of names) {
+    const value = refusal.fields[name];
+    message = message.replaceAll(`[${name}]`, value === undefined || value === null ? "" : textForm(value));
+  }
   return message;
 }
 
@@ -187,27 +180,21 @@ const bookingRefusals: Record<string, { key: string; names: readonly string[] }>
 };
 
 function refusalMessage(reply: JsonMap, subCodes: readonly string[]): string {
-  const code = errorCode(reply);
-  const subCode = text(reply.subcode);
-  const refusal = bookingRefusals[subCode];
-  if (code === "BOOKING_FAILED" && refusal !== undefined && subCodes.includes(subCode))
-    return filled(refusal.key, reply, refusal.names);
-  return ZUVLang.get(`calendar.error.${code}`);
+  const refusal = readRefusal(reply);
+  const known = bookingRefusals[refusal.subCode];
+  if (refusal.code === "BOOKING_FAILED" && known !== undefined && subCodes.includes(refusal.subCode))
+    return filled(known.key, refusal, known.names);
+  return ZUVLang.get(`calendar.error.${refusal.code}`);
 }
 
-/** Whether the reply is one the request routine has shown already. */
-export function isRequestLevelError(reply: JsonMap): boolean {
-  return requestLevelCodes.has(text(reply.msg));
-}
-
-/** The message of a refused place booking; the request-level failures read as a failed booking. */
+/** The message of a refused place booking; the failures the client has told of read as a failed booking. */
 export function placeBookingErrorMessage(reply: JsonMap): string {
-  if (isRequestLevelError(reply)) return ZUVLang.get("calendar.error.BOOKING_FAILED");
+  if (isReportedByClient(reply)) return ZUVLang.get("calendar.error.BOOKING_FAILED");
   return refusalMessage(reply, Object.keys(bookingRefusals));
 }
 
-/** The message of a refused queue entry; none for the failures the request routine has shown. */
+/** The message of a refused queue entry; none for the failures the client has told of. */
 export function placeQueueErrorMessage(reply: JsonMap): string | null {
-  if (isRequestLevelError(reply)) return null;
+  if (isReportedByClient(reply)) return null;
   return refusalMessage(reply, ["ALREADY_BOOKED", "MINBOOKINGLENGTH_NOT_MET", "MAXBOOKINGLENGTH_EXCEEDED"]);
 }

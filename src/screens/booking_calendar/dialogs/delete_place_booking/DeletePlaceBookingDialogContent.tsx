@@ -1,19 +1,19 @@
 import { DateTime } from "luxon";
 import { useState } from "react";
+import { ZUVApi } from "../../../../backend/ZUVApi";
 import { ButtonType } from "../../../../components/buttons/ButtonType";
 import { useSendGuard } from "../../../../components/buttons/useSendGuard";
 import { ZUVButton } from "../../../../components/buttons/ZUVButton";
 import { ZUVDatePicker } from "../../../../components/dates/ZUVDatePicker";
 import { usePrimaryColour } from "../../../../components/usePrimaryColour";
 import { useDialogClose } from "../../../../dialogs/dialogClose";
-import { ZUVApi } from "../../../../backend/ZUVApi";
 import { ZUVLang } from "../../../../helpers/ZUVLang";
 import type { Calendar } from "../../../../objects/calendar/Calendar";
 import { Icon } from "../../../../style/Icon";
 import { useMounted } from "../../../settings/useMounted";
 import { showPlaceError, showPlaceSuccess } from "../../place/placeDialogs";
 import { placeGlyphs } from "../../place/placeGlyphs";
-import { cancelRefusalMessage } from "./cancelRefusal";
+import { cancelErrorMessage } from "../delete_booking/cancelBooking";
 import { endDialogText, endRequestFields, firstEnd } from "./endDate";
 import "../../place/place.css";
 
@@ -44,7 +44,7 @@ export function DeletePlaceBookingDialogContent({
   const zone = calendar.getTimeZone();
   const first = firstEnd(firstPossibleEnd, now);
   const [picked, setPicked] = useState<DateTime>(first);
-  const chosen = first > picked ? first : picked;
+  const chosen = DateTime.max(first, picked);
   const text = endDialogText(mode, first, now, zone);
 
   const doDelete = () =>
@@ -56,7 +56,7 @@ export function DeletePlaceBookingDialogContent({
       );
       if (!mounted.current) return;
       if (reply.type === "error") {
-        const message = cancelRefusalMessage(reply);
+        const message = cancelErrorMessage(reply);
         if (message !== null) void showPlaceError(message, { closeButton: false });
         return;
       }

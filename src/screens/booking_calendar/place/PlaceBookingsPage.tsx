@@ -1,0 +1,3 @@
+export function PlaceBookingsPage({ instance }: { instance: number }) {
+  return <p>{instance}</p>;
+}
