@@ -33,3 +33,34 @@ export function showZUVDialog<T = unknown>(
     ...(name === undefined ? {} : { label: name }),
   });
 }
+
+/** A dialog that its opener can close while it stands anywhere on the stack. */
+export interface OpenDialog<T> {
+  /** Settles with the value the dialog closed with, none for a dismissal. */
+  readonly closed: Promise<T | undefined>;
+  isOpen(): boolean;
+  /** Closes it when it is still open. */
+  close(result?: T): void;
+}
+
+/** As `showZUVDialog`, keeping hold of the dialog so that its opener can close it later. */
+export function showClosableZUVDialog<T = unknown>(
+  dialog: Omit<ZUVDialogProps<T>, "close">,
+  options: ShowZUVDialogOptions = {},
+): OpenDialog<T> {
+  const stack = options.stack ?? navigator;
+  const closed = showZUVDialog<T>(dialog, options);
+  // The stack puts a shown dialog on top at once.
+  const id = stack.top?.id ?? "";
+  let open = true;
+  void closed.then(() => {
+    open = false;
+  });
+  return {
+    closed,
+    isOpen: () => open && stack.entries.some((entry) => entry.id === id),
+    close: (result) => {
+      if (open) stack.remove(id, result);
+    },
+  };
+}

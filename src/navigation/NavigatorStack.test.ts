@@ -110,6 +110,25 @@ describe("NavigatorStack", () => {
       expect(names(stack)).toEqual(kept);
     });
 
+    it.each([
+      ["a dialog under a page", "card", ["start", "home", "page"], true],
+      ["the top entry", "page", ["start", "home", "card"], true],
+      ["the only entry left", "start", ["start"], false],
+    ])("remove takes out %s, settling it with the value", async (_, name, kept, removed) => {
+      const stack = name === "start" ? stackOf("start") : stackOf("start", "home");
+      const results = new Map<string, Promise<unknown>>();
+      if (name !== "start") {
+        results.set("card", stack.showDialog("card"));
+        results.set("page", stack.push("page"));
+      }
+      const id = stack.entries.find((entry) => entry.content === name)?.id ?? "";
+
+      expect(stack.remove(id, "closed")).toBe(removed);
+      expect(names(stack)).toEqual(kept);
+      if (removed) await expect(results.get(name)).resolves.toBe("closed");
+      expect(stack.remove(id)).toBe(false);
+    });
+
     it("settles the removed entries without a value", async () => {
       const stack = stackOf("start");
       const results = [stack.push("news"), stack.showDialog("confirm")];

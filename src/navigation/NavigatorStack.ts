@@ -141,6 +141,19 @@ export class NavigatorStack<Content> {
     this.commit(this.entries.slice(0, end));
   }
 
+  /**
+   * Takes one entry out wherever it stands, settling its waiter with the result; refused (false)
+   * when it is no longer there or is the only one.
+   */
+  remove(id: string, result?: unknown): boolean {
+    if (!this.canPop || !this.entries.some((entry) => entry.id === id)) return false;
+    this.commit(
+      this.entries.filter((entry) => entry.id !== id),
+      new Map([[id, result]]),
+    );
+    return true;
+  }
+
   /** Pops the top entry with the given result; refused (false) when it is the only one. */
   pop(result?: unknown): boolean {
     const top = this.top;
