@@ -27,5 +27,15 @@ export function standInForTests(secret: string) {
     return entries.find(({ data }) => data.uid === locationA.uid)?.token ?? "";
   }
 
-  return { post, token };
+  /** Brings the fixtures back, so that a test starts from them whatever the tests before it wrote. */
+  async function reset(): Promise<void> {
+    const reply = await fetch(`${server.url}/__control`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ reset: true }),
+    });
+    if (!reply.ok) throw new Error(`the stand-in did not reset: ${reply.status}`);
+  }
+
+  return { post, token, reset };
 }

@@ -34,6 +34,7 @@ const pagesOfA = [
   "Vieraskoodit",
   "Yhteistilat",
   "Saunat ja pesulat",
+  "Pysäköinti",
 ];
 /** Location B's own order: 7, 5, 6. */
 const pagesOfB = ["Viestit", "Tiedotteet", "Kyselyt"];
@@ -346,7 +347,7 @@ test.describe("the home page by touch", () => {
       .toHaveLength(1);
     const [saved] = (await devServer.requests()).filter(({ path }) => path.endsWith("user/set/pageorder"));
     expect(JSON.parse(saved?.fields.pages ?? "[]")).toEqual([
-      2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20,
+      2, 3, 1, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 3300,
     ]);
 
     await page.setViewportSize({ width: 1200, height: 900 });

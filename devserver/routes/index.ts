@@ -8,6 +8,7 @@ import { registerModuleActionRoutes } from "./moduleaction";
 import { registerModuleReadRoutes } from "./moduleReads";
 import { registerPasswordRoutes } from "./password";
 import { registerPaymentRoutes } from "./payments";
+import { registerPlaceActionRoutes } from "./placeActions";
 import { registerPlaylistRoutes } from "./playlist";
 import { registerPushRoutes } from "./push";
 import { registerUploadRoutes } from "./upload";
@@ -27,4 +28,5 @@ export function registerRoutes(router: Router): void {
   registerPushRoutes(router);
   registerFeedbackRoutes(router);
   registerCalendarActionRoutes(router);
+  registerPlaceActionRoutes(router);
 }

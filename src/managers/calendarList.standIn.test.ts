@@ -134,10 +134,11 @@ describe("the place calendar of the stand-in's place module", () => {
     expect(yard.bookings.map((booking) => [booking.id, booking.owner])).toEqual([
       [130, true],
       [131, false],
+      [133, true],
     ]);
     expect(yard.getPlaceQueue(803).map((item) => String(item.queueType))).toEqual(["QueueType.calendar"]);
     expect(yard.getPlaceQueue(802).length).toBe(2);
-    // The own booking that is over is not read, so the limit of two is not reached.
+    // The own booking that is over is not read, so the limit of three is not reached.
     expect([
       yard.personalBookingCountExceeded(),
       yard.personalQueueSizeExceeded(),

@@ -12,6 +12,7 @@ import { Pricing } from "../../../objects/calendar/Pricing";
 import { TimeSpan } from "../../../objects/calendar/TimeSpan";
 import type { ZUVBooking } from "../../../objects/calendar/ZUVBooking";
 import { Icon } from "../../../style/Icon";
+import { useMounted } from "../../settings/useMounted";
 import { DeletePlaceBookingDialogContent } from "../dialogs/delete_place_booking/DeletePlaceBookingDialogContent";
 import { PlaceCalendarBookingFormPage } from "./PlaceCalendarBookingFormPage";
 import { PlaceCalendarQueueBookingFormPage } from "./PlaceCalendarQueueBookingFormPage";
@@ -48,6 +49,7 @@ export function PlaceCalendarPlace({
 }: PlaceCalendarPlaceProps) {
   useChangeNotifier(calendar);
   const primary = usePrimaryColour();
+  const mounted = useMounted();
   const state: PlaceState = { calendar, booking, queue };
   const language = ZUVLang.getUserLang();
   const name = place.name.getValue({ language });
@@ -64,7 +66,7 @@ export function PlaceCalendarPlace({
       );
       return;
     }
-    if (priced && !(await readyForPaidBooking(calendar))) return;
+    if (priced && !(await readyForPaidBooking(calendar, () => mounted.current))) return;
     void navigator.push(
       () => (
         <PlaceCalendarBookingFormPage
