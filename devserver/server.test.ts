@@ -143,6 +143,7 @@ describe("user and location data", () => {
       "EntranceService",
       "Calendar",
       "Calendar",
+      "Calendar",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });
