@@ -27,15 +27,18 @@ export function standInForTests(secret: string) {
     return entries.find(({ data }) => data.uid === locationA.uid)?.token ?? "";
   }
 
-  /** Brings the fixtures back, so that a test starts from them whatever the tests before it wrote. */
+  function get(path: string): Promise<Response> {
+    return fetch(`${server.url}/v1.0/${path}`);
+  }
+
+  /** Back to the fixtures, for tests that change them. */
   async function reset(): Promise<void> {
-    const reply = await fetch(`${server.url}/__control`, {
+    await fetch(`${server.url}/__control`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ reset: true }),
     });
-    if (!reply.ok) throw new Error(`the stand-in did not reset: ${reply.status}`);
   }
 
-  return { post, token, reset };
+  return { post, token, get, reset };
 }

@@ -2,6 +2,7 @@ import type { Router } from "../router";
 import { registerAuthRoutes } from "./auth";
 import { registerBookingReadRoutes } from "./bookingReads";
 import { registerCalendarActionRoutes } from "./calendarActions";
+import { registerCancelBookingRoutes } from "./cancelBooking";
 import { registerFeedbackRoutes } from "./feedback";
 import { registerItemStateRoutes } from "./itemStates";
 import { registerModuleActionRoutes } from "./moduleaction";
@@ -28,5 +29,6 @@ export function registerRoutes(router: Router): void {
   registerPushRoutes(router);
   registerFeedbackRoutes(router);
   registerCalendarActionRoutes(router);
+  registerCancelBookingRoutes(router);
   registerPlaceActionRoutes(router);
 }

@@ -14,4 +14,5 @@ export const componentGlyphs = {
   angleRight: solid(0xf105),
   warning: solid(0xf071),
   info: solid(0xf05a),
+  check: solid(0xf00c),
 } as const satisfies Record<string, IconGlyph>;

@@ -13,7 +13,7 @@ import { TimeSpan } from "../../../objects/calendar/TimeSpan";
 import type { ZUVBooking } from "../../../objects/calendar/ZUVBooking";
 import { Icon } from "../../../style/Icon";
 import { useMounted } from "../../settings/useMounted";
-import { DeletePlaceBookingDialogContent } from "../dialogs/delete_place_booking/DeletePlaceBookingDialogContent";
+import { showDeletePlaceBookingDialog } from "../dialogs/delete_place_booking/DeletePlaceBookingDialogContent";
 import { PlaceCalendarBookingFormPage } from "./PlaceCalendarBookingFormPage";
 import { PlaceCalendarQueueBookingFormPage } from "./PlaceCalendarQueueBookingFormPage";
 import { PlaceInformationDialog } from "./PlaceInformationDialog";
@@ -122,24 +122,16 @@ export function PlaceCalendarPlace({
     );
   };
 
-  const cancelBooking = (held: ZUVBooking) => {
+  const cancelBooking = async (held: ZUVBooking) => {
     const choice = endChoice(calendar, held);
-    void showZUVDialog(
-      {
-        title: "",
-        content: (
-          <DeletePlaceBookingDialogContent
-            mode={choice.mode}
-            bookingID={held.id}
-            calendar={calendar}
-            bookingEnd={choice.bookingEnd}
-            firstPossibleEnd={choice.firstPossibleEnd}
-            onDone={onRefresh}
-          />
-        ),
-      },
-      { label: ZUVLang.get("placeCalendar.booking.cancel.title") },
-    );
+    const changed = await showDeletePlaceBookingDialog({
+      mode: choice.mode,
+      bookingID: held.id,
+      calendar,
+      bookingEnd: choice.bookingEnd,
+      firstPossibleEnd: choice.firstPossibleEnd,
+    });
+    if (changed) void onRefresh();
   };
 
   const pressed = () => {

@@ -17,7 +17,7 @@ import { browser } from "../../../../platform/browser";
 import { Icon } from "../../../../style/Icon";
 import { useMounted } from "../../../settings/useMounted";
 import { calendarGlyphs } from "../../calendarGlyphs";
-import { calendarStandIns } from "../../calendarStandIns";
+import { openDiscountCodes, openOwnBookings } from "../../own_bookings/openOwnPages";
 import { CalendarView } from "../calendarView/CalendarView";
 import { runHowToUse } from "../info/howToUse";
 import { PageLinkButton } from "../PageLinkButton";
@@ -131,13 +131,13 @@ export function CalendarSelector({
           <PageLinkButton
             text={ZUVLang.get("calendar.mydiscounts")}
             icon={calendarGlyphs.priceTag}
-            onPressed={() => calendarStandIns.openDiscountCodes(list)}
+            onPressed={() => openDiscountCodes(list)}
           />
         ) : null}
         <PageLinkButton
           text={ZUVLang.get("calendar.personalbookings")}
           icon={calendarGlyphs.monthCalendar}
-          onPressed={() => calendarStandIns.openOwnBookings(instance)}
+          onPressed={() => openOwnBookings(instance)}
         />
         <section className="calendar-box">
           <h2 className="calendar-box-title">{ZUVLang.get("calendar.selector.newtitle")}</h2>

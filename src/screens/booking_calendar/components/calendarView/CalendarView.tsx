@@ -20,7 +20,7 @@ import { useValue } from "../../../../providers/useValue";
 import { useMounted } from "../../../settings/useMounted";
 import { useRebuild } from "../../../settings/useRebuild";
 import { calendarGlyphs } from "../../calendarGlyphs";
-import { calendarStandIns } from "../../calendarStandIns";
+import { openDiscountCodes, openOwnBookings } from "../../own_bookings/openOwnPages";
 import { PlaceCalendarParts } from "../../place/PlaceCalendarParts";
 import { CalendarFeedbackPage } from "../info/CalendarFeedbackPage";
 import { runHowToUse } from "../info/howToUse";
@@ -162,7 +162,7 @@ export function CalendarView({ list, instance, onRefresh, onHideCalendar, framed
         <PageLinkButton
           text={ZUVLang.get("calendar.mydiscounts")}
           icon={calendarGlyphs.priceTag}
-          onPressed={() => calendarStandIns.openDiscountCodes(list)}
+          onPressed={() => openDiscountCodes(list)}
         />
       ) : null}
       {placeMode ? (
@@ -172,7 +172,9 @@ export function CalendarView({ list, instance, onRefresh, onHideCalendar, framed
           <PageLinkButton
             text={ZUVLang.get("calendar.personalbookings")}
             icon={calendarGlyphs.monthCalendar}
-            onPressed={() => calendarStandIns.openOwnBookings(instance)}
+            onPressed={() =>
+              openOwnBookings(instance, { onChanged: (calendarId) => refreshBookings(list, calendarId) })
+            }
           />
           <ZUVDateCarousel
             key={carouselKey}

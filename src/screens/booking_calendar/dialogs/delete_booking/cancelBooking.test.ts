@@ -64,6 +64,11 @@ describe("cancelErrorMessage", () => {
       "calendar.error.canceling_not_allowed",
     ],
     [
+      "a time-out refused as a 403, which the channel rewrote",
+      { code: "CANCELING_NOT_ALLOWED", subCode: "CANCELING_TIMEOUT", timeout: "24" },
+      timeoutMessage,
+    ],
+    [
       "a time-out of never",
       { code: "CANCELING_NOT_ALLOWED", subcode: "CANCELING_TIMEOUT", timeout: "87600" },
       "calendar.error.canceling_never_allowed",

@@ -1,4 +1,5 @@
 import type { FormBody } from "../../../../backend/Api";
+import { isReportedByClient, readRefusal } from "../../../../backend/Refusal";
 import type { JsonMap } from "../../../../backend/requestRoutine";
 import { ZUVLang } from "../../../../helpers/ZUVLang";
 
@@ -48,10 +49,9 @@ export function timeoutText(timeout: unknown): string | null {
  * (an expired session, no connection, a server failure).
  */
 export function cancelErrorMessage(reply: JsonMap): string | null {
-  if (reply.msg === "JWT_SIGNATURE_MISMATCH" || reply.msg === "UNKNOWN_ERROR") return null;
-  const subcode = text(reply.subcode);
-  const code = text(reply.code) === "" ? subcode : text(reply.code);
-  if (code === "CANCELING_NOT_ALLOWED" && subcode === "CANCELING_TIMEOUT") {
+  if (isReportedByClient(reply)) return null;
+  const { code, subCode } = readRefusal(reply);
+  if (code === "CANCELING_NOT_ALLOWED" && subCode === "CANCELING_TIMEOUT") {
     if (text(reply.timeout).trim() === neverHours)
       return ZUVLang.get("calendar.error.CANCELING_NEVER_ALLOWED");
     const time = timeoutText(reply.timeout);

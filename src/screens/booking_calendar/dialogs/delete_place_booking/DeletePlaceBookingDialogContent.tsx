@@ -7,6 +7,7 @@ import { ZUVButton } from "../../../../components/buttons/ZUVButton";
 import { ZUVDatePicker } from "../../../../components/dates/ZUVDatePicker";
 import { usePrimaryColour } from "../../../../components/usePrimaryColour";
 import { useDialogClose } from "../../../../dialogs/dialogClose";
+import { showZUVDialog } from "../../../../dialogs/showZUVDialog";
 import { ZUVLang } from "../../../../helpers/ZUVLang";
 import type { Calendar } from "../../../../objects/calendar/Calendar";
 import { Icon } from "../../../../style/Icon";
@@ -93,4 +94,26 @@ export function DeletePlaceBookingDialogContent({
       />
     </div>
   );
+}
+
+/** Shows the dialog (close button shown); settles once it has closed, with whether the booking changed. */
+export async function showDeletePlaceBookingDialog(
+  props: Omit<DeletePlaceBookingDialogContentProps, "onDone">,
+): Promise<boolean> {
+  let done = false;
+  await showZUVDialog(
+    {
+      title: "",
+      content: (
+        <DeletePlaceBookingDialogContent
+          {...props}
+          onDone={() => {
+            done = true;
+          }}
+        />
+      ),
+    },
+    { label: ZUVLang.get("placeCalendar.booking.cancel.title") },
+  );
+  return done;
 }
