@@ -104,7 +104,7 @@ describe("the stand-in's place bookings", () => {
   });
 
   it("refuses to cancel a booking of places that cannot be cancelled, naming the time-out", async () => {
-    const made = await send("addplacecalendarbooking", booking("811"));
+    const made = await send("addplacecalendarbooking", booking("812"));
     const reply = await send("cancelplacecalendarbooking", {
       bookingID: String(made.body.id),
       deleteDate: String(todaySeconds),

@@ -112,7 +112,7 @@ describe("the calendar list of the stand-in's calendar module", () => {
     expect(idsOf(sauna.recurringBookings)).toEqual([9]);
     expect(parking.getQueueItems().map((item) => item.placeID)).toEqual([702, 70]);
     expect(idsOf(parking.bookings)).toEqual([120]);
-    expect(idsOf(sauna.bookings)).toEqual([100, 101, 102, 103, 113]);
+    expect(idsOf(sauna.bookings)).toEqual([100, 101, 102, 103, 113, 3201]);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });
@@ -135,6 +135,7 @@ describe("the place calendar of the stand-in's place module", () => {
       [130, true],
       [131, false],
       [133, true],
+      [135, false],
     ]);
     expect(yard.getPlaceQueue(803).map((item) => String(item.queueType))).toEqual(["QueueType.calendar"]);
     expect(yard.getPlaceQueue(802).length).toBe(2);
