@@ -1,6 +1,6 @@
+import type { CSSProperties } from "react";
 import { ZUVLinkButton } from "../../../components/buttons/ZUVLinkButton";
 import { useChangeNotifier } from "../../../components/useChangeNotifier";
-import { usePrimaryColour } from "../../../components/usePrimaryColour";
 import { showZUVDialog } from "../../../dialogs/showZUVDialog";
 import { ZUVLang } from "../../../helpers/ZUVLang";
 import { navigator } from "../../../navigation/navigator";
@@ -11,7 +11,11 @@ import type { PlaceQueueItem } from "../../../objects/calendar/PlaceQueueItem";
 import { Pricing } from "../../../objects/calendar/Pricing";
 import { TimeSpan } from "../../../objects/calendar/TimeSpan";
 import type { ZUVBooking } from "../../../objects/calendar/ZUVBooking";
+import { mobileSkin } from "../../../providers/appState";
+import { useValue } from "../../../providers/useValue";
+import { argbToCss, readableOn } from "../../../style/colour";
 import { Icon } from "../../../style/Icon";
+import { ZUVColorsHelper } from "../../../style/ZUVColorsHelper";
 import { useMounted } from "../../settings/useMounted";
 import { showDeletePlaceBookingDialog } from "../dialogs/delete_place_booking/DeletePlaceBookingDialogContent";
 import { PlaceCalendarBookingFormPage } from "./PlaceCalendarBookingFormPage";
@@ -24,6 +28,9 @@ import { placeGlyphs } from "./placeGlyphs";
 import "./place.css";
 
 type JsonMap = Record<string, unknown>;
+
+const ownBackground = 0xffdbfbfe;
+const otherBackground = 0xfff5f5f5;
 
 export interface PlaceCalendarPlaceProps {
   calendar: PlaceCalendar;
@@ -48,12 +55,15 @@ export function PlaceCalendarPlace({
   onRefresh,
 }: PlaceCalendarPlaceProps) {
   useChangeNotifier(calendar);
-  const primary = usePrimaryColour();
+  const skin = useValue(mobileSkin);
+  const primaryArgb = ZUVColorsHelper.getPrimary({ skin });
   const mounted = useMounted();
   const state: PlaceState = { calendar, booking, queue };
   const language = ZUVLang.getUserLang();
   const name = place.name.getValue({ language });
   const own = booking?.owner === true;
+  const background = own ? ownBackground : otherBackground;
+  const primary = argbToCss(readableOn(primaryArgb, background));
   const pricing = collection.pricing;
   const priced = pricing !== null && pricing.price > 0;
   const button = getButton(state);
@@ -168,7 +178,12 @@ export function PlaceCalendarPlace({
     );
 
   return (
-    <article className="place-tile" data-own={own || undefined} aria-label={name}>
+    <article
+      className="place-tile"
+      data-own={own || undefined}
+      aria-label={name}
+      style={{ "--place-primary": primary } as CSSProperties}
+    >
       <Icon glyph={placeGlyphs.car} size={40} color={primary} />
       <div className="place-tile-body">
         <div className="place-tile-head">
@@ -181,6 +196,7 @@ export function PlaceCalendarPlace({
           <ZUVLinkButton
             text={ZUVLang.get("placeCalendar.place.moreinfo")}
             alignment="centerLeft"
+            background={background}
             onPressed={showInfoDialog}
           />
         ) : null}

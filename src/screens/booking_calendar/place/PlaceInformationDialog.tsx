@@ -113,11 +113,11 @@ export function PlaceInformationDialog(props: PlaceInformationDialogProps) {
       <dl className="place-info">
         {rows(props).map((row) => (
           <div key={row.title} className="place-info-row">
-            <Icon glyph={row.icon} size={18} color={row.iconColour} />
-            <div>
-              <dt>{row.title}</dt>
-              <dd>{row.text}</dd>
-            </div>
+            <dt>
+              <Icon glyph={row.icon} size={18} color={row.iconColour} />
+              {row.title}
+            </dt>
+            <dd>{row.text}</dd>
           </div>
         ))}
       </dl>
