@@ -3,6 +3,7 @@ import { registerAuthRoutes } from "./auth";
 import { registerBookingReadRoutes } from "./bookingReads";
 import { registerCalendarActionRoutes } from "./calendarActions";
 import { registerCancelBookingRoutes } from "./cancelBooking";
+import { registerCardFormRoutes } from "./cardForm";
 import { registerFeedbackRoutes } from "./feedback";
 import { registerItemStateRoutes } from "./itemStates";
 import { registerModuleActionRoutes } from "./moduleaction";
@@ -26,6 +27,7 @@ export function registerRoutes(router: Router): void {
   registerModuleReadRoutes(router);
   registerBookingReadRoutes(router);
   registerPaymentRoutes(router);
+  registerCardFormRoutes(router);
   registerPushRoutes(router);
   registerFeedbackRoutes(router);
   registerCalendarActionRoutes(router);

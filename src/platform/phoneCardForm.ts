@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { InAppBrowser, ToolBarType } from "@capgo/inappbrowser";
-import { type CardFormEvent, type CardFormPort, cardFormBody } from "./cardForm";
+import { type CardFormEvent, type CardFormPort, cardFormBody } from "./cardFormTypes";
 
 /** Sent from inside the view once a page has loaded: its address and its HTML. */
 const readPage = `window.mobileApp.postMessage({ detail: { cardFormPage: true, url: location.href, html: document.documentElement.outerHTML } });`;

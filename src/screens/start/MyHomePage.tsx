@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState } from "react";
 import { uiVersion } from "../../helpers/UIHelper";
 import { useValue } from "../../providers/useValue";
+import { showReturnedCardAdd } from "../settings/pages/addCard/returnedCardAdd";
 import { shellScreens } from "../shellScreens";
 import { ScreenLoading } from "./ScreenLoading";
 import { StartScreenState } from "./StartScreenState";
@@ -17,7 +18,10 @@ export interface MyHomePageProps {
 export function MyHomePage(_props: MyHomePageProps) {
   const [state] = useState(() => new StartScreenState());
   useEffect(() => {
-    void state.start();
+    state
+      .start()
+      .then(() => (state.tokenValid ? showReturnedCardAdd() : undefined))
+      .catch((error: unknown) => console.error("The return from the card form could not be read:", error));
   }, [state]);
   const loaded = useValue(state.loaded);
   useValue(uiVersion);

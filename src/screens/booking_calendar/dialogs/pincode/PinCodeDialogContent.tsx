@@ -12,12 +12,19 @@ export interface PinCodeDialogContentProps {
   title: string;
   /** Already translated. */
   description: string;
+  /** The fields take nothing while the caller's check of a PIN runs. */
+  disabled?: boolean;
 }
 
 type FieldNode = HTMLInputElement | HTMLTextAreaElement;
 
 /** Asks for the four-digit payment PIN, one masked digit a field, the focus moving on by itself. */
-export function PinCodeDialogContent({ onComplete, title, description }: PinCodeDialogContentProps) {
+export function PinCodeDialogContent({
+  onComplete,
+  title,
+  description,
+  disabled = false,
+}: PinCodeDialogContentProps) {
   const fieldsRef = useRef<PinFields>(emptyPin);
   const nodes = [
     useRef<FieldNode | null>(null),
@@ -54,6 +61,7 @@ export function PinCodeDialogContent({ onComplete, title, description }: PinCode
               hideLabel
               maxLength={1}
               maxLines={1}
+              disabled={disabled}
               focusNode={node}
               noAutofocus={index > 0}
               textInputAction={index === pinLength - 1 ? "done" : "next"}
