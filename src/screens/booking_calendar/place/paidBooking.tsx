@@ -5,8 +5,8 @@ import { ZUVLang } from "../../../helpers/ZUVLang";
 import { navigator } from "../../../navigation/navigator";
 import type { Calendar } from "../../../objects/calendar/Calendar";
 import { user } from "../../../objects/core/currentUser";
+import { PaymentCards } from "../../settings/pages/PaymentCards";
 import { showPaymentEmailDialog } from "../../settings/pages/PaymentEmailForm";
-import { calendarStandIns } from "../calendarStandIns";
 import { showCardMissingDialog } from "../dialogs/CardMissingDialogContent";
 import { showPlaceSuccess } from "./placeDialogs";
 
@@ -25,12 +25,21 @@ export async function readyForPaidBooking(calendar: Calendar, isShown: () => boo
     const missing = showCardMissingDialog({
       accountName: account?.name ?? "",
       onAddCard: () =>
-        calendarStandIns.openPaymentCards(String(accountId), async () => {
-          await showPlaceSuccess(ZUVLang.get("calendar.payment.cardadded"));
-          await ZUVApi.getCreditCards({ forceRefresh: true });
-          navigator.pop();
-          missing.close();
-        }),
+        navigator.push(
+          () => (
+            <PaymentCards
+              accountId={String(accountId)}
+              onCardAdded={async () => {
+                await showPlaceSuccess(ZUVLang.get("calendar.payment.cardadded"));
+                await ZUVApi.getCreditCards({ forceRefresh: true });
+                // The cards screen, then the card-missing dialog beneath it.
+                navigator.pop();
+                missing.close();
+              }}
+            />
+          ),
+          { transition: "standard" },
+        ),
     });
     return false;
   }
