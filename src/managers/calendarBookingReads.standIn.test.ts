@@ -38,12 +38,12 @@ describe("a calendar of the stand-in's calendar module", () => {
 
     await sauna.updateBookings();
 
-    expect(sauna.bookings.map((booking) => booking.id)).toEqual([100, 101, 102, 103, 113]);
+    expect(sauna.bookings.map((booking) => booking.id)).toEqual([100, 101, 102, 103, 113, 3201]);
     expect(sauna.recurringBookings.map((booking) => [booking.id, booking.calendar === sauna])).toEqual([
       [9, true],
     ]);
-    // The series counts once, the deleted booking not.
-    expect(pageUnreadCount.value.get(1)).toBe(1);
+    // The series counts once, the deleted booking not; the sauna booking of the next hour does.
+    expect(pageUnreadCount.value.get(1)).toBe(2);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

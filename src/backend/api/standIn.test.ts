@@ -32,7 +32,7 @@ describe("a resident of the stand-in's location A", () => {
     const bookings = await ZUVApi.getBookings(m.calendarA, [1, 2], { forceRefresh: true });
 
     expect(bookings.filter((booking) => booking.owner).map((booking) => booking.id)).toEqual([
-      100, 101, 102, 103, 110, 113,
+      100, 101, 102, 103, 110, 113, 3201,
     ]);
     expect((await ZUVApi.getBookings(m.calendarA, [2])).map((booking) => booking.id)).toEqual([110, 112]);
     expect((await ZUVApi.getPlaceCalendarQueue(m.calendarA, [7], true)).map((item) => item.owner)).toEqual([
@@ -44,7 +44,7 @@ describe("a resident of the stand-in's location A", () => {
   it("counts the unread items of every page once the read marks are fetched", async () => {
     await ZUVApi.getUserModuleItemStates({ forceRefresh: true });
 
-    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([2, 1, 0, 11, 1, 1, 4]);
+    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([3, 1, 0, 11, 1, 1, 4]);
   });
 
   it("counts the notifications whose item still exists, and marking the item read clicks its notification", async () => {
@@ -69,6 +69,7 @@ describe("a resident of the stand-in's location A", () => {
       [100, "CalendarReceiptType.payment"],
       [116, "CalendarReceiptType.payment"],
       [116, "CalendarReceiptType.refund"],
+      [110, "CalendarReceiptType.payment"],
     ]);
     const accounts = await ZUVPlaylistManager.getPaymentHighwayAccounts();
     expect([...accounts.values()].map((account) => [account.id, account.emailRequired()])).toEqual([

@@ -1,19 +1,14 @@
 import { DateTime } from "luxon";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { isReportedByClient } from "../../../backend/Refusal";
 import { ZUVApi } from "../../../backend/ZUVApi";
 import { ZUVPlaylistManager } from "../../../backend/ZUVPlaylistManager";
-import { ButtonType } from "../../../components/buttons/ButtonType";
-import { ZUVButton } from "../../../components/buttons/ZUVButton";
 import { InputField } from "../../../components/controls/InputField";
 import { InputType } from "../../../components/controls/InputType";
 import { ZUVDropdown } from "../../../components/controls/ZUVDropdown";
 import { ZUVDropdownType } from "../../../components/controls/ZUVDropdownType";
 import { ZUVDatePicker } from "../../../components/dates/ZUVDatePicker";
 import { ZUVLoadingPage } from "../../../components/frame/ZUVLoadingPage";
-import { ZUVPage } from "../../../components/frame/ZUVPage";
-import { usePrimaryColour } from "../../../components/usePrimaryColour";
-import { textKey } from "../../../helpers/textKey";
 import { ZUVDateHelper } from "../../../helpers/ZUVDateHelper";
 import { ZUVLang } from "../../../helpers/ZUVLang";
 import type { CalendarPlace } from "../../../objects/calendar/CalendarPlace";
@@ -23,6 +18,7 @@ import { user } from "../../../objects/core/currentUser";
 import { deviceTimeZone } from "../../../providers/appState";
 import { useMounted } from "../../settings/useMounted";
 import { askCardPin } from "./PinStep";
+import { PlaceFormSheet } from "./PlaceFormSheet";
 import {
   correctedEnd,
   endBounds,
@@ -57,7 +53,6 @@ export function PlaceCalendarBookingFormPage({
   onDone,
 }: PlaceCalendarBookingFormPageProps) {
   const mounted = useMounted();
-  const primary = usePrimaryColour();
   const zone = calendar.getTimeZone();
   const [initial] = useState(() => initialDates(calendar, ZUVDateHelper.getNow(zone)));
   const [loaded, setLoaded] = useState(false);
@@ -155,73 +150,55 @@ export function PlaceCalendarBookingFormPage({
 
   const title = ZUVLang.get("calendar.form.title");
   if (!loaded) return <ZUVLoadingPage title={title} />;
-  const language = ZUVLang.getUserLang();
 
   return (
-    <ZUVPage
+    <PlaceFormSheet
       title={title}
-      hideMenuButton
-      hideNavigation
-      body={
-        <form
-          className="place-sheet"
-          style={{ "--place-primary": primary } as CSSProperties}
-          aria-label={title}
-          onSubmit={(event) => event.preventDefault()}
-        >
-          <h2 className="place-sheet-title">{calendar.getName(language)}</h2>
-          <p className="place-sheet-text">{place.name.getValue({ language })}</p>
-          <p className={priced ? "place-price" : "place-sheet-text"}>{priceLine(pricing)}</p>
-          <ZUVDatePicker
-            label={ZUVLang.get("placeCalendar.add.begins")}
-            initialDate={shownStart}
-            minDate={earliestStart}
-            zone={zone}
-            onChanged={moveStart}
-          />
-          <ZUVDatePicker
-            key={endKey}
-            label={ZUVLang.get("placeCalendar.add.ends")}
-            hint={ZUVLang.get("placeCalendar.continuousReservation")}
-            initialDate={end}
-            minDate={bounds.earliest}
-            maxDate={bounds.latest}
-            zone={zone}
-            onChanged={setEnd}
-          />
-          <InputField
-            type={InputType.text}
-            label={ZUVLang.get("placeCalendar.booking.licencePlate")}
-            hint="ABC-123"
-            uppercase
-            maxLines={1}
-            noAutofocus
-            onChanged={setLicencePlate}
-          />
-          {priced ? (
-            <ZUVDropdown
-              type={ZUVDropdownType.full}
-              label={ZUVLang.get("payment.card")}
-              entries={new Map(cards.map((card) => [String(card.id), cardText(card)]))}
-              selected={cardId}
-              onSelected={setCardId}
-            />
-          ) : null}
-          {calendar.requiresAdminApproval ? (
-            <p className="place-sheet-text">{ZUVLang.get("placeCalendar.booking.approvalRequired")}</p>
-          ) : null}
-          {saving ? (
-            <progress className="place-progress" aria-label={ZUVLang.get("calendar.form.progress")} />
-          ) : null}
-          <ZUVButton
-            type={ButtonType.save}
-            text={ZUVLang.get(saving ? textKey("calendar.form.progress") : textKey("calendar.form.book"))}
-            disabled={saving}
-            fullWidth
-            onPressed={book}
-          />
-        </form>
-      }
-    />
+      calendar={calendar}
+      place={place}
+      saving={saving}
+      sendText={ZUVLang.get("calendar.form.book")}
+      onSend={book}
+    >
+      <p className={priced ? "place-price" : "place-sheet-text"}>{priceLine(pricing)}</p>
+      <ZUVDatePicker
+        label={ZUVLang.get("placeCalendar.add.begins")}
+        initialDate={shownStart}
+        minDate={earliestStart}
+        zone={zone}
+        onChanged={moveStart}
+      />
+      <ZUVDatePicker
+        key={endKey}
+        label={ZUVLang.get("placeCalendar.add.ends")}
+        hint={ZUVLang.get("placeCalendar.continuousReservation")}
+        initialDate={end}
+        minDate={bounds.earliest}
+        maxDate={bounds.latest}
+        zone={zone}
+        onChanged={setEnd}
+      />
+      <InputField
+        type={InputType.text}
+        label={ZUVLang.get("placeCalendar.booking.licencePlate")}
+        hint="ABC-123"
+        uppercase
+        maxLines={1}
+        noAutofocus
+        onChanged={setLicencePlate}
+      />
+      {priced ? (
+        <ZUVDropdown
+          type={ZUVDropdownType.full}
+          label={ZUVLang.get("payment.card")}
+          entries={new Map(cards.map((card) => [String(card.id), cardText(card)]))}
+          selected={cardId}
+          onSelected={setCardId}
+        />
+      ) : null}
+      {calendar.requiresAdminApproval ? (
+        <p className="place-sheet-text">{ZUVLang.get("placeCalendar.booking.approvalRequired")}</p>
+      ) : null}
+    </PlaceFormSheet>
   );
 }
