@@ -129,6 +129,12 @@ for (const width of [400, 1200]) {
       await expect(form.getByLabel(fi("placeCalendar.add.ends"))).toHaveValue("");
       await form.getByLabel(fi("placeCalendar.booking.licencePlate")).fill("xyz-987");
       await expect(form.getByLabel(fi("placeCalendar.booking.licencePlate"))).toHaveValue("XYZ-987");
+      // The start's picker opens by keyboard and closes again without a change.
+      await form.getByLabel(fi("placeCalendar.add.begins")).focus();
+      await page.keyboard.press("Enter");
+      await expect(page.getByRole("dialog", { name: fi("datepicker.calendar") })).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(dialog(page)).toHaveCount(0);
       expect(await seriousViolations(page)).toEqual([]);
 
       await zuvButton(form, fi("calendar.form.book")).click();

@@ -84,7 +84,7 @@ for (const width of [400, 1200]) {
       await expect(profile(page)).toContainText(locationA.name);
       await expect(serviceNotice(page)).toBeVisible();
       await expect.poll(() => tileTitles(page)).toEqual(pagesOfA.slice(0, 4));
-      await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 2");
+      await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 3");
       await expect(tile(page, "Tiedotteet")).toHaveAccessibleDescription("Lukemattomia 1");
       await expect(tile(page, "Ilmoitustaulu")).toHaveAccessibleDescription("");
 
@@ -157,7 +157,7 @@ for (const width of [400, 1200]) {
     await expect(profile(page)).toContainText(locationA.name);
     await expect(serviceNotice(page)).toBeVisible();
     await expect.poll(() => tileTitles(page)).toEqual(pagesOfA.slice(0, 4));
-    await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 2");
+    await expect(tile(page, "Varaukset")).toHaveAccessibleDescription("Lukemattomia 3");
 
     await tile(page, "Tiedotteet").click();
     await expect(page.getByRole("heading", { level: 1, name: /Tiedotteet/ })).toBeVisible();
