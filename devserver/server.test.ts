@@ -146,6 +146,7 @@ describe("user and location data", () => {
       "NoticeBoard",
       "Documents",
       "Calendar",
+      "Calendar",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });

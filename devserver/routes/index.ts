@@ -11,6 +11,7 @@ import { registerModuleActionRoutes } from "./moduleaction";
 import { registerModuleReadRoutes } from "./moduleReads";
 import { registerPasswordRoutes } from "./password";
 import { registerPaymentRoutes } from "./payments";
+import { registerPlaceActionRoutes } from "./placeActions";
 import { registerPlaylistRoutes } from "./playlist";
 import { registerPushRoutes } from "./push";
 import { registerUploadRoutes } from "./upload";
@@ -33,4 +34,5 @@ export function registerRoutes(router: Router): void {
   registerCalendarActionRoutes(router);
   registerCancelBookingRoutes(router);
   registerBookingWriteRoutes(router);
+  registerPlaceActionRoutes(router);
 }

@@ -129,17 +129,17 @@ describe("the place calendar of the stand-in's place module", () => {
 
     expect(await actionsSent()).toEqual([
       "getplacecalendarbookings calendars=[8] previousBookings=false",
-      "getplacecalendarbookings calendars=[8] previousBookings=true",
       "getplacecalendarqueue calendars=[8]",
     ]);
     expect(yard.bookings.map((booking) => [booking.id, booking.owner])).toEqual([
       [130, true],
       [131, false],
-      [132, true],
+      [133, true],
+      [135, false],
     ]);
     expect(yard.getPlaceQueue(803).map((item) => String(item.queueType))).toEqual(["QueueType.calendar"]);
     expect(yard.getPlaceQueue(802).length).toBe(2);
-    // One own booking is over, so the limit of two is not reached.
+    // The own booking that is over is not read, so the limit of three is not reached.
     expect([
       yard.personalBookingCountExceeded(),
       yard.personalQueueSizeExceeded(),

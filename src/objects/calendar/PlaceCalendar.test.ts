@@ -214,7 +214,7 @@ describe("PlaceCalendar places and queue", () => {
 });
 
 describe("PlaceCalendar.updateBookings", () => {
-  it("reads the current and the previous bookings, links them, then the queue, and notifies once", async () => {
+  it("reads the current bookings, links them, then the queue, and notifies once", async () => {
     const other = calendar({ id: 4 });
     const linked = booking({ id: 1 });
     linked.calendar = other;
@@ -229,15 +229,8 @@ describe("PlaceCalendar.updateBookings", () => {
 
     await read.updateBookings();
 
-    expect(reads.calls).toEqual([
-      "getPlaceCalendarBookings 31 8 true",
-      'getPlaceCalendarBookings 31 8 true {"previousBookings":true}',
-      "getPlaceCalendarQueue 31 [8] true",
-    ]);
-    expect(read.bookings.map((entry) => [entry.id, entry.calendar === read])).toEqual([
-      [1, true],
-      [2, true],
-    ]);
+    expect(reads.calls).toEqual(["getPlaceCalendarBookings 31 8 true", "getPlaceCalendarQueue 31 [8] true"]);
+    expect(read.bookings.map((entry) => [entry.id, entry.calendar === read])).toEqual([[1, true]]);
     expect([read.getQueueItems().length, listener.mock.calls.length]).toEqual([1, 1]);
   });
 });
@@ -288,7 +281,7 @@ describe("PlaceCalendar.update", () => {
       [70, 90],
     ]);
     expect(reads.calls[0]).toBe('getModulePlaylist 31 {"forceRefresh":true}');
-    expect(reads.calls).toHaveLength(4);
+    expect(reads.calls).toHaveLength(3);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

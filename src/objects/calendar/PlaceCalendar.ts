@@ -129,21 +129,20 @@ export class PlaceCalendar extends Calendar {
     await this.updateBookings();
   }
 
-  /** Reads the current and then the previous bookings of the calendar, and its queue; notifies once. */
+  /**
+   * Reads the calendar's current bookings and its queue; notifies once. Ended bookings are not
+   * read: a place they once held is free, and the bookings page reads them itself.
+   */
   override async updateBookings(): Promise<void> {
     const reads = bookingReads();
     const current = this.startRefresh();
     const instance = this.instance ?? -1;
     const bookings = await reads.getPlaceCalendarBookings(instance, this.id, true);
     if (!current()) return;
-    const previous = await reads.getPlaceCalendarBookings(instance, this.id, true, {
-      previousBookings: true,
-    });
-    if (!current()) return;
     const queue = await reads.getPlaceCalendarQueue(instance, [this.id], true);
     if (!current()) return;
-    for (const booking of [...bookings, ...previous]) booking.calendar = this;
-    this.bookings = [...bookings, ...previous];
+    for (const booking of bookings) booking.calendar = this;
+    this.bookings = bookings;
     this.queueItems = queue;
     this.notifyListeners();
   }

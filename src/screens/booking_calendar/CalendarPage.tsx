@@ -26,9 +26,9 @@ import {
   loadCalendarPage,
   refreshCalendarPage,
 } from "./calendarPageFlow";
-import { calendarStandIns } from "./calendarStandIns";
 import { CalendarSelector } from "./components/calendarSelector/CalendarSelector";
 import { ApproveTermsDialogContent } from "./components/terms/ApproveTermsDialogContent";
+import { PlaceCalendarView } from "./place/PlaceCalendarView";
 import "./bookingCalendar.css";
 
 const reads: CalendarPageReads = {
@@ -152,7 +152,7 @@ export function CalendarPage({ page }: { page: Page }) {
       case "terms":
         return null;
       case "placeCalendar":
-        return calendarStandIns.placeCalendarView({ list, page, onRefresh: refresh });
+        return <PlaceCalendarView list={list} page={page} onRefresh={refresh} />;
       case "severalPlaceCalendars":
         return <ZUVErrorDialogContent message="Error: More than one PlaceCalendar found in playlist" />;
       case "selector":

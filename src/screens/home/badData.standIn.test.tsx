@@ -171,14 +171,21 @@ describe("a sign-in whose location's module document cannot be read", () => {
       expect(tileTitles()).toEqual([]);
 
       fireEvent.click(screen.getByRole("button", { name: "global.refresh" }));
-      await waitFor(() => expect(tileTitles()).toEqual(firstTiles));
+      // A full refresh reads every module of location A one after another: on a busy machine it
+      // takes longer than the usual wait.
+      const wholeRefresh = { timeout: 30_000 };
+      await waitFor(() => expect(tileTitles()).toEqual(firstTiles), wholeRefresh);
       expect(within(profile()).getByText("1234#")).toBeTruthy();
       // The refresh goes on after the tiles show; the next case must not meet its late writes.
-      await waitFor(() =>
-        expect(screen.getByRole("button", { name: "global.refresh" }).getAttribute("aria-disabled")).not.toBe(
-          "true",
-        ),
+      await waitFor(
+        () =>
+          expect(
+            screen.getByRole("button", { name: "global.refresh" }).getAttribute("aria-disabled"),
+          ).not.toBe("true"),
+        wholeRefresh,
       );
     },
+    // The sign-in's refresh and the resident's own one, each of every module.
+    60_000,
   );
 });

@@ -10,9 +10,9 @@ import type { ZUVBooking } from "../../../objects/calendar/ZUVBooking";
 import { argbToCss } from "../../../style/colour";
 import { Icon } from "../../../style/Icon";
 import { useMounted } from "../../settings/useMounted";
-import { calendarStandIns } from "../calendarStandIns";
 import { CalendarFeedbackPage } from "../components/info/CalendarFeedbackPage";
 import { showDeleteBookingDialog } from "../dialogs/delete_booking/DeleteBookingDialogContent";
+import { showDeletePlaceBookingDialog } from "../dialogs/delete_place_booking/DeletePlaceBookingDialogContent";
 import { ownBookingGlyphs } from "./ownBookingGlyphs";
 import { type CardAction, cardAction, dateLine, firstPossibleEnd, receiptLinkText } from "./ownBookingLines";
 import { openReceipt } from "./receipts";
@@ -112,10 +112,11 @@ export function OwnBookingsItem({
   const cancelPlaceBooking = async (mode: "cancel" | "delete") => {
     // Only the booking's owner may end it; for anyone else the button does nothing.
     if (!booking.owner) return;
-    const changed = await calendarStandIns.endPlaceBooking({
-      booking,
+    const changed = await showDeletePlaceBookingDialog({
+      bookingID: booking.id,
       calendar,
       mode,
+      bookingEnd: booking.getEnds(),
       firstPossibleEnd: firstPossibleEnd(booking, calendar),
     });
     if (!changed) return;

@@ -6,7 +6,6 @@ import type { Calendar } from "../../../objects/calendar/Calendar";
 import { CalendarType } from "../../../objects/calendar/CalendarType";
 import type { ZUVBooking } from "../../../objects/calendar/ZUVBooking";
 import { buttonName, showScreen } from "../../settings/settingsTestSupport";
-import { calendarStandIns } from "../calendarStandIns";
 import { OwnBookingsItem } from "./OwnBookingsItem";
 import { OwnBookingsRecurringItem } from "./OwnBookingsRecurringItem";
 import { ownBookingGlyphs } from "./ownBookingGlyphs";
@@ -101,15 +100,26 @@ describe("OwnBookingsItem", () => {
   });
 
   it.each([
-    ["far enough ahead to cancel", 100, "placecalendar.booking.cancel", "cancel"],
-    ["inside its cancel time-out", 10, "placecalendar.booking.endbooking", "delete"],
-  ])("opens the end dialog for a place booking %s", async (_case, fromNow, label, mode) => {
-    const end = vi.spyOn(calendarStandIns, "endPlaceBooking").mockResolvedValue(true);
-    const { booking, onChanged } = showItem([ownBooking(1, fromNow, { calendar: 8, placeID: 7 })], 1);
+    [
+      "far enough ahead to cancel",
+      100,
+      "placecalendar.booking.cancel",
+      "placecalendar.booking.cancel.confirm",
+    ],
+    ["inside its cancel time-out", 10, "placecalendar.booking.endbooking", "placecalendar.booking.enddate"],
+  ])("ends a place booking %s through the end dialog", async (_case, fromNow, label, shown) => {
+    const send = vi.spyOn(ZUVApi, "moduleAction").mockResolvedValue({ type: "success" });
+    const { onChanged } = showItem([ownBooking(1, fromNow, { calendar: 8, placeID: 7 })], 1);
     fireEvent.click(within(card()).getByRole("button", { name: label }));
+    const dialog = await screen.findByRole("dialog", { name: "placecalendar.booking.cancel.title" });
+    expect(within(dialog).getAllByText(shown).length).toBeGreaterThan(0);
+    fireEvent.click(within(dialog).getByRole("button", { name: buttonName("placecalendar.booking.cancel") }));
+    fireEvent.click(await screen.findByRole("button", { name: buttonName("global.ok") }));
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith(false));
-    expect(end).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ booking, mode, firstPossibleEnd: booking.getBegins().plus({ weeks: 4 }) }),
+    expect(send).toHaveBeenCalledExactlyOnceWith(
+      1111,
+      "cancelplacecalendarbooking",
+      expect.objectContaining({ bookingID: "1" }),
     );
   });
 

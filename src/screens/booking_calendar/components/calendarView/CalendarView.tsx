@@ -20,8 +20,8 @@ import { useValue } from "../../../../providers/useValue";
 import { useMounted } from "../../../settings/useMounted";
 import { useRebuild } from "../../../settings/useRebuild";
 import { calendarGlyphs } from "../../calendarGlyphs";
-import { calendarStandIns } from "../../calendarStandIns";
 import { openDiscountCodes, openOwnBookings } from "../../own_bookings/openOwnPages";
+import { PlaceCalendarParts } from "../../place/PlaceCalendarParts";
 import { CalendarFeedbackPage } from "../info/CalendarFeedbackPage";
 import { runHowToUse } from "../info/howToUse";
 import { PageLinkButton } from "../PageLinkButton";
@@ -166,7 +166,7 @@ export function CalendarView({ list, instance, onRefresh, onHideCalendar, framed
         />
       ) : null}
       {placeMode ? (
-        calendarStandIns.placeCalendarParts({ list, onRefresh })
+        <PlaceCalendarParts list={list} date={selectedDate} onRefresh={onRefresh} />
       ) : (
         <>
           <PageLinkButton
