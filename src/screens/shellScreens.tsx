@@ -86,6 +86,7 @@ export const shellScreens = {
   settings: (): ReactElement => loaded(SettingsPage, {}),
   search: standInScreens.search,
   notifications: standInScreens.notifications,
+  ownBookings: standInScreens.ownBookings,
   softwareUpdate: (installedVersion: string, requiredVersion: string): ReactElement =>
     loaded(ZUVSoftwareUpdatePage, { installedVersion, requiredVersion }),
   /** The screen of a module page by the page manager's name for it. */
