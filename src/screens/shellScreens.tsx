@@ -10,6 +10,7 @@ const loaders = {
   settings: () => import("./settings/SettingsPage"),
   softwareUpdate: () => import("./softwareUpdate/ZUVSoftwareUpdatePage"),
   changePassword: () => import("./settings/ChangePassword"),
+  notifications: () => import("./notifications/NotificationsPage"),
 };
 
 const LoginPage = lazy(() => loaders.login().then((module) => ({ default: module.LoginPage })));
@@ -18,6 +19,9 @@ const ZUVMenuPage = lazy(() => loaders.menu().then((module) => ({ default: modul
 const SettingsPage = lazy(() => loaders.settings().then((module) => ({ default: module.SettingsPage })));
 const ChangePassword = lazy(() =>
   loaders.changePassword().then((module) => ({ default: module.ChangePassword })),
+);
+const NotificationsPage = lazy(() =>
+  loaders.notifications().then((module) => ({ default: module.NotificationsPage })),
 );
 const ZUVSoftwareUpdatePage = lazy(() =>
   loaders.softwareUpdate().then((module) => ({ default: module.ZUVSoftwareUpdatePage })),
@@ -85,7 +89,7 @@ export const shellScreens = {
   menu: (): ReactElement => loaded(ZUVMenuPage, {}),
   settings: (): ReactElement => loaded(SettingsPage, {}),
   search: standInScreens.search,
-  notifications: standInScreens.notifications,
+  notifications: (): ReactElement => loaded(NotificationsPage, {}),
   ownBookings: standInScreens.ownBookings,
   softwareUpdate: (installedVersion: string, requiredVersion: string): ReactElement =>
     loaded(ZUVSoftwareUpdatePage, { installedVersion, requiredVersion }),
