@@ -11,6 +11,7 @@ const loaders = {
   softwareUpdate: () => import("./softwareUpdate/ZUVSoftwareUpdatePage"),
   changePassword: () => import("./settings/ChangePassword"),
   notifications: () => import("./notifications/NotificationsPage"),
+  search: () => import("./search/SearchPage"),
 };
 
 const LoginPage = lazy(() => loaders.login().then((module) => ({ default: module.LoginPage })));
@@ -20,6 +21,7 @@ const SettingsPage = lazy(() => loaders.settings().then((module) => ({ default: 
 const ChangePassword = lazy(() =>
   loaders.changePassword().then((module) => ({ default: module.ChangePassword })),
 );
+const SearchPage = lazy(() => loaders.search().then((module) => ({ default: module.SearchPage })));
 const NotificationsPage = lazy(() =>
   loaders.notifications().then((module) => ({ default: module.NotificationsPage })),
 );
@@ -88,7 +90,7 @@ export const shellScreens = {
   home: (): ReactElement => loaded(MobileHomePage, {}),
   menu: (): ReactElement => loaded(ZUVMenuPage, {}),
   settings: (): ReactElement => loaded(SettingsPage, {}),
-  search: standInScreens.search,
+  search: (): ReactElement => loaded(SearchPage, {}),
   notifications: (): ReactElement => loaded(NotificationsPage, {}),
   ownBookings: standInScreens.ownBookings,
   softwareUpdate: (installedVersion: string, requiredVersion: string): ReactElement =>
