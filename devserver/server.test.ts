@@ -144,6 +144,7 @@ describe("user and location data", () => {
       "Calendar",
       "Calendar",
       "NoticeBoard",
+      "Documents",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });

@@ -1,6 +1,7 @@
 import { successReply } from "../reply";
 import type { Router } from "../router";
 import { type SessionHandler, withSession } from "../session";
+import { documentsActions } from "./documentsActions";
 import { entranceActions } from "./entranceActions";
 import { messageActions } from "./messageActions";
 import { newsActions } from "./newsActions";
@@ -14,6 +15,7 @@ const typedActions: Record<string, Record<string, SessionHandler>> = {
   EntranceService: entranceActions,
   NoticeBoard: noticeboardActions,
   Survey: surveyActions,
+  Documents: documentsActions,
 };
 
 /**

@@ -23,6 +23,10 @@ export function registerUploadRoutes(router: Router): void {
       } catch {
         return errorReply("BAD_FILE_NAME", 403, { message: "X-File-Name is not URL-encoded" });
       }
+      // A name that asks for it stands for a file above the back end's size limit.
+      if (name.startsWith("too-big")) {
+        return errorReply("FILE_TOO_BIG");
+      }
       const id = randomUUID();
       const type = headerText(headers["content-type"]) || "application/octet-stream";
       state.files.set(id, {

@@ -85,6 +85,13 @@ describe("addresses", () => {
     expect(ZuvConfig.getImageUrlFromOldStructure("a=1")).toBe("");
   });
 
+  it("keeps a file id within its path segment", () => {
+    expect(ZuvConfig.getImageUrl("../../user/set/password?x=1")).toBe(
+      `${base}file/get/..%2F..%2Fuser%2Fset%2Fpassword%3Fx%3D1`,
+    );
+    expect(ZuvConfig.getImageUrlFromOldStructure("a=1&uuid=../x")).toBe(`${base}file/get/..%2Fx`);
+  });
+
   it.each([
     ["fi_FI", "fi_FI"],
     ["sv_SE", "sv_SE"],

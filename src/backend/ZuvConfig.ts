@@ -144,8 +144,9 @@ export const ZuvConfig = {
     return ZuvConfig.getApiUrl() + resolved;
   },
 
+  /** The id stays one path segment, whatever the back end's data puts in it. */
   getImageUrl(id: string | number): string {
-    return `${ZuvConfig.getApiUrl()}file/get/${id}`;
+    return `${ZuvConfig.getApiUrl()}file/get/${encodeURIComponent(id)}`;
   },
 
   /** For links like "a=1&file=77": the id after "=" in the second "&" piece; "" when there is none. */

@@ -189,6 +189,55 @@ describe("NavigatorStack", () => {
     });
   });
 
+  describe("a screen that steps back within itself", () => {
+    it("runs its step in place of closing, until it releases it, and never for an entry above it", () => {
+      const stack = stackOf("home");
+      void stack.push("folders");
+      const steps: string[] = [];
+      const release = stack.stepBackWithin(stack.top?.id ?? "", () => steps.push("up"));
+      void stack.showDialog("confirm");
+      expect(stack.back()).toBe(true);
+      expect(names(stack)).toEqual(["home", "folders"]);
+      expect(stack.back()).toBe(true);
+      expect([names(stack), steps]).toEqual([["home", "folders"], ["up"]]);
+      release();
+      expect(stack.back()).toBe(true);
+      expect(names(stack)).toEqual(["home"]);
+    });
+
+    it("gives the only screen a way back while it has a step, and tells the back buttons' listeners", () => {
+      const stack = stackOf("folders");
+      let told = 0;
+      stack.subscribe(() => {
+        told += 1;
+      });
+      expect(stack.canGoBack).toBe(false);
+      const release = stack.stepBackWithin(stack.top?.id ?? "", () => {});
+      expect([stack.canGoBack, stack.canPop, told]).toEqual([true, false, 1]);
+      release();
+      expect([stack.canGoBack, told]).toEqual([false, 2]);
+    });
+  });
+
+  describe("remove", () => {
+    it("closes an entry beneath the top with its result and keeps those above", async () => {
+      const stack = stackOf("home");
+      const upload = stack.showDialog("upload");
+      const uploadId = stack.top?.id ?? "";
+      void stack.showDialog("alert");
+      expect(stack.remove(uploadId, ["u1"])).toBe(true);
+      expect(names(stack)).toEqual(["home", "alert"]);
+      await expect(upload).resolves.toEqual(["u1"]);
+      expect(stack.remove(uploadId)).toBe(false);
+    });
+
+    it("keeps the last entry", () => {
+      const stack = stackOf("home");
+      expect(stack.remove(stack.top?.id ?? "")).toBe(false);
+      expect(names(stack)).toEqual(["home"]);
+    });
+  });
+
   describe("dialogs that outlive screens", () => {
     it.each([
       ["replace", (stack: NavigatorStack<string>) => void stack.replace("new home"), ["start", "new home"]],

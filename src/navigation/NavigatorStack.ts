@@ -55,6 +55,10 @@ export class NavigatorStack<Content> {
   private readonly backResults = new Map<string, unknown>();
   /** Entries that back leaves open for now. */
   private readonly held = new Set<string>();
+  /** What back does in place of closing an entry whose screen steps back within itself. */
+  private readonly backSteps = new Map<string, () => void>();
+  /** Moves on when a step is given or taken back, for the back buttons' listeners. */
+  private readonly backStepChanges = new ValueNotifier(0);
 
   get entries(): readonly NavigatorEntry<Content>[] {
     return this.state.value;
@@ -72,7 +76,20 @@ export class NavigatorStack<Content> {
     return this.top?.id === id;
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => this.state.subscribe(listener);
+  /** Back does something: it pops the top entry, or the top screen steps back within itself. */
+  get canGoBack(): boolean {
+    const top = this.top;
+    return this.canPop || (top !== undefined && this.backSteps.has(top.id));
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    const entries = this.state.subscribe(listener);
+    const steps = this.backStepChanges.subscribe(listener);
+    return () => {
+      entries();
+      steps();
+    };
+  };
 
   push<T = unknown>(content: Content, options: PageOptions = {}): Promise<T | undefined> {
     const entry = this.page(content, options);
@@ -156,7 +173,33 @@ export class NavigatorStack<Content> {
   back(): boolean {
     const top = this.top;
     if (top?.dialog?.dismissOnBack === false || (top !== undefined && this.held.has(top.id))) return false;
+    const step = top === undefined ? undefined : this.backSteps.get(top.id);
+    if (step !== undefined) {
+      step();
+      return true;
+    }
     return this.pop(top === undefined ? undefined : this.backResults.get(top.id));
+  }
+
+  /** Back (the back buttons) runs the step in place of closing the entry, until the returned release is called. */
+  stepBackWithin(id: string, step: () => void): () => void {
+    this.backSteps.set(id, step);
+    this.backStepChanges.value += 1;
+    return () => {
+      if (this.backSteps.get(id) !== step) return;
+      this.backSteps.delete(id);
+      this.backStepChanges.value += 1;
+    };
+  }
+
+  /** Closes the entry, wherever it lies, with the result; the entries above it stay. The last entry stays too. */
+  remove(id: string, result?: unknown): boolean {
+    if (this.entries.length < 2 || !this.entries.some((entry) => entry.id === id)) return false;
+    this.commit(
+      this.entries.filter((entry) => entry.id !== id),
+      new Map([[id, result]]),
+    );
+    return true;
   }
 
   /** The value the system's and the browser's back buttons pop the entry with, as the header's back does. */
@@ -207,6 +250,7 @@ export class NavigatorStack<Content> {
     this.state.value = next;
     for (const entry of removed) {
       this.held.delete(entry.id);
+      this.backSteps.delete(entry.id);
       this.settlers.get(entry.id)?.(results.get(entry.id));
       this.settlers.delete(entry.id);
       this.backResults.delete(entry.id);

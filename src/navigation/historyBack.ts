@@ -1,6 +1,7 @@
 /** What the back buttons need of the navigator. */
 export interface BackTarget {
-  readonly canPop: boolean;
+  /** Back does something: it pops the top entry, or the top screen steps back within itself. */
+  readonly canGoBack: boolean;
   back(): boolean;
   subscribe(listener: () => void): () => void;
 }
@@ -48,10 +49,10 @@ export function installHistoryBack(target: BackTarget, win: Window = window): ()
 
   const sync = () => {
     if (state.leavingGuard) return;
-    if (target.canPop && !state.guarded) {
+    if (target.canGoBack && !state.guarded) {
       history.pushState(guardState, "", win.location.href);
       state.guarded = true;
-    } else if (!target.canPop && state.guarded) {
+    } else if (!target.canGoBack && state.guarded) {
       state.leavingGuard = true;
       state.guarded = false;
       history.back();

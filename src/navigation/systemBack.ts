@@ -5,7 +5,7 @@ import { type BackTarget, installHistoryBack } from "./historyBack";
 /** The phone's back button: pops the top entry, and leaves the application from its first screen. */
 export function installNativeBack(target: BackTarget): () => void {
   const handle = App.addListener("backButton", () => {
-    if (target.canPop) target.back();
+    if (target.canGoBack) target.back();
     else void App.exitApp();
   });
   return () => {

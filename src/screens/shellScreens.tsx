@@ -54,6 +54,7 @@ const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   CalendarPage: () => import("./booking_calendar/CalendarPage").then((module) => module.CalendarPage),
   NoticeboardPage: () => import("./noticeboard/NoticeboardPage").then((module) => module.NoticeboardPage),
   SurveyPage: () => import("./survey/SurveyPage").then((module) => module.SurveyPage),
+  DocumentsPage: () => import("./documents/DocumentsPage").then((module) => module.DocumentsPage),
 };
 
 const moduleScreens = new Map<string, LazyExoticComponent<ModuleScreen>>(

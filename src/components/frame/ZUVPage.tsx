@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useContext, useEffect } from "react";
+import { type CSSProperties, type ReactNode, useContext, useEffect, useRef } from "react";
 import { uiVersion } from "../../helpers/UIHelper";
 import { StackContext, useNavigatorEntry } from "../../navigation/entryContext";
 import { useValue } from "../../providers/useValue";
@@ -28,7 +28,7 @@ export interface ZUVPageProps {
   /** The bottom navigator's item shown as selected; -1 selects none. */
   selectedIndex?: number;
   onRefresh?: () => unknown;
-  /** Runs in place of popping the screen when the back button is pressed. */
+  /** Runs in place of popping the screen when the back button, or the system's or browser's back, is pressed. */
   onBack?: (result: unknown) => void;
   /** The value the back button pops the screen with. */
   result?: unknown;
@@ -57,6 +57,13 @@ export function ZUVPage({
   useEffect(() => {
     if (entry !== null) stack.setBackResult(entry.id, result);
   }, [stack, entry, result]);
+  const back = useRef({ onBack, result });
+  back.current = { onBack, result };
+  const stepsBack = onBack !== undefined;
+  useEffect(() => {
+    if (entry === null || !stepsBack) return;
+    return stack.stepBackWithin(entry.id, () => back.current.onBack?.(back.current.result));
+  }, [stack, entry, stepsBack]);
   const style = { "--zuv-page-color": argbToCss(backgroundColor) } as CSSProperties;
 
   return (

@@ -13,24 +13,6 @@ import type { Visibility } from "../core/Visibility";
 import { VisibilityList } from "../core/VisibilityList";
 import { NewsItem } from "./NewsItem";
 
-/** An empty map or list counts as no choices at all, as the back end writes both for "none". */
-function isEmptyValue(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  if (Array.isArray(value)) return value.length === 0;
-  return isJsonMap(value) && Object.keys(value).length === 0;
-}
-
-/**
- * The list's own visibility choices. A text is the module document's own visibility ("building"),
- * which every document carries beside its content, and so no choices either.
- */
-function readVisibility(document: JsonMap): VisibilityList | null {
-  const value = document.visibility;
-  if (isEmptyValue(value) || typeof value === "string") return null;
-  if (!isJsonMap(value)) throw new JsonTypeError("visibility", "a map", value);
-  return VisibilityList.fromJson(value);
-}
-
 function readInstance(document: JsonMap): number | null {
   const value = document.instance;
   return typeof value === "number" && Number.isInteger(value) ? value : null;
@@ -66,7 +48,7 @@ export class NewsList {
     this.title = optionalMap(document, "title");
     // Group ids that are not texts would make the add-button rule fail later; the list fails here instead.
     this.inhabitantEditorGroups = optionalTextList(document, "inhabitanteditorgroups") ?? [];
-    this.visibilityList = readVisibility(document);
+    this.visibilityList = VisibilityList.fromDocumentValue(document.visibility);
     const access = new AccessPrivileges(
       this.inhabitantAllowEdit,
       this.inhabitantAllowDelete,

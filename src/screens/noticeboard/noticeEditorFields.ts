@@ -1,5 +1,6 @@
 import { DateTime } from "luxon";
 import type { FormBody } from "../../backend/Api";
+import { imageField } from "../../backend/api/imageField";
 import type { JsonMap } from "../../backend/requestRoutine";
 import { ZUVDateHelper } from "../../helpers/ZUVDateHelper";
 import { isJsonMap } from "../../objects/core/jsonValues";
@@ -7,9 +8,6 @@ import type { ZUVNotice, ZUVNoticeboardList } from "../../objects/noticeboard/ZU
 
 /** A new notice is valid for a week unless the resident says otherwise. */
 const weekSeconds = 604_800;
-
-/** The form field that carries the picture's Base64 text, as the back end takes attached pictures. */
-export const imageField = "image";
 
 export interface NoticeForm {
   visibility: string;

@@ -92,7 +92,7 @@ function PushRow({ row, on, onTurn }: { row: SettingsRow; on: boolean; onTurn: (
     >
       <Icon glyph={row.icon} size={20} className="zuv-settings-tile-icon" />
       <span className="zuv-settings-tile-text">{ZUVLang.get(row.key)}</span>
-      <span className="zuv-settings-switch" data-on={on || undefined} aria-hidden="true" />
+      <span className="zuv-switch" data-on={on || undefined} aria-hidden="true" />
     </button>
   );
 }
