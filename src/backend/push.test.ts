@@ -8,7 +8,6 @@ import type { Page } from "../objects/core/Page";
 import { Playlist } from "../objects/core/Playlist";
 import { FakePush, setPushService } from "../platform/push";
 import { pushSubscriptionId, pushSubscriptionStatus } from "../providers/appState";
-import type { StandInPageProps } from "../screens/standins/StandInPage";
 import { settings } from "../settings";
 import { connectShell } from "../shell";
 import { fieldsOf, json, jwt, startApiTestBackend } from "./api/testSupport";
@@ -29,7 +28,6 @@ function answerPushRequests(): void {
 }
 
 const sent = (path: string) => backend.seen.filter((request) => request.url.endsWith(path)).map(fieldsOf);
-const topTitle = () => (navigator.top?.content() as ReactElement<StandInPageProps> | undefined)?.props.title;
 /** The page that the module screen on top shows; the screen is loaded on demand, inside a suspense boundary. */
 const topModulePage = () =>
   (navigator.top?.content() as ReactElement<{ children: ReactElement<{ page: Page }> }> | undefined)?.props
@@ -169,11 +167,13 @@ describe("a tapped notification", () => {
     ["of a kind written in another case", { m: "news", mi: 1102, item: 31 }],
     ["without data", null],
   ])("%s refreshes the notifications, then shows the notifications page on top", async (_case, data) => {
+    const openNotifications = vi.spyOn(ZUVPageManager, "openNotifications");
+
     await push.tap(data);
 
     expect(sent("user/get/notifications")).toHaveLength(1);
+    expect(openNotifications).toHaveBeenCalledOnce();
     expect(navigator.entries).toHaveLength(3);
-    expect(topTitle()).toBe("NotificationsPage");
   });
 
   it("while signed out is ignored", async () => {

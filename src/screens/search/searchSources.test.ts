@@ -48,6 +48,33 @@ const calendarDocument = {
   ],
 };
 
+const file = (id: number, name: string) => ({
+  creator: "admin",
+  id,
+  item: id * 10,
+  url: `index.php?a=1&uuid=u${id}`,
+  name,
+  file_uuid: `u${id}`,
+});
+const documentsDocument = {
+  instance: 1107,
+  type: "Documents",
+  title: { fi_FI: "Asiakirjat" },
+  langdata: {},
+  collections: [
+    {
+      creator: "admin",
+      id: 1,
+      name: { fi_FI: "Pöytäkirjat" },
+      files: [file(7, "Kevätkokous.pdf")],
+      collections: [
+        { creator: "admin", id: 2, name: { fi_FI: "Hallitus" }, files: [file(8, "Lokakuu.pdf")] },
+      ],
+    },
+    { creator: "admin", id: 3, name: { fi_FI: "Säännöt" }, files: [file(9, "Järjestyssäännöt.pdf")] },
+  ],
+};
+
 const page = (id: number, modules: number[]) =>
   Page.fromJson({ id, type: "module", icon: "fa-info", title: { fi_FI: `Sivu ${id}` }, modules });
 
@@ -109,6 +136,21 @@ describe("search", () => {
   ])("%s", async (_case, text, titles) => {
     const hits = await search(text, everything);
     expect(hits.map((hit) => hit.title)).toEqual(titles);
+  });
+
+  it.each([
+    ["a document by its name", "kokous", [["Kevätkokous.pdf", "Pöytäkirjat", 7]]],
+    [
+      "the documents of a folder by its name, sub-folders too",
+      "hallitus",
+      [["Lokakuu.pdf", "Pöytäkirjat / Hallitus", 8]],
+    ],
+    ["names in either case", "SÄÄNNÖT", [["Järjestyssäännöt.pdf", "Säännöt", 9]]],
+  ])("finds %s", async (_case, text, expected) => {
+    const hits = await search(text, reads([documentsDocument], [page(4, [1107])]));
+    expect(
+      hits.map((hit) => [hit.title, hit.text, hit.target.kind === "document" ? hit.target.file : null]),
+    ).toEqual(expected);
   });
 
   it("reads bookings from the store only and writes the booking's times on the calendar's clock", async () => {

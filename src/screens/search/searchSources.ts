@@ -8,6 +8,8 @@ import type { ZUVBooking } from "../../objects/calendar/ZUVBooking";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import type { Page } from "../../objects/core/Page";
 import type { Playlist } from "../../objects/core/Playlist";
+import type { Collection } from "../../objects/documents/Collection";
+import { DocumentsModule } from "../../objects/documents/DocumentsModule";
 import type { ZUVMessageDiscussion } from "../../objects/messages/ZUVMessageDiscussion";
 import { ZUVMessageModule } from "../../objects/messages/ZUVMessageModule";
 import type { NewsItem } from "../../objects/news/NewsItem";
@@ -214,31 +216,34 @@ export function loadSurveyItems(source: Source, query: string): SearchHit[] {
   });
 }
 
-/** The documents archive's files and folders whose names hold the query, depth first. */
+/** The archive's documents whose name, or whose folder's name, holds the query, folder by folder, depth first. */
 export function loadDocumentsItems(source: Source, query: string): SearchHit[] {
+  let archive: DocumentsModule;
+  try {
+    archive = DocumentsModule.fromJson(source.document.json);
+  } catch (error) {
+    console.error(`The archive of module ${source.instance} could not be read for the search:`, error);
+    return [];
+  }
+  const language = ZUVLang.getUserLang();
   const hits: SearchHit[] = [];
-  const visit = (folders: unknown, path: string) => {
-    if (!Array.isArray(folders)) return;
-    for (const folder of folders) {
-      if (!isJsonMap(folder)) continue;
-      const name = typeof folder.name === "string" ? folder.name : "";
+  const visit = (folders: readonly Collection[] | null, path: string) => {
+    for (const folder of folders ?? []) {
+      const name = folder.name.getValue({ language });
       const here = path === "" ? name : `${path} / ${name}`;
-      const files = Array.isArray(folder.files) ? folder.files : [];
-      for (const file of files) {
-        if (!isJsonMap(file)) continue;
-        const fileName = typeof file.name === "string" ? file.name : "";
-        if (!matches(fileName, query) && !matches(name, query)) continue;
+      for (const file of folder.files ?? []) {
+        if (!matches(file.getName(), query) && !matches(name, query)) continue;
         hits.push({
-          ...hitOf(source, `document-${String(file.id)}`),
-          title: fileName,
+          ...hitOf(source, `document-${folder.id}-${file.item}`),
+          title: file.getName(),
           text: here,
-          target: { kind: "document", page: source.page, file: file.id },
+          target: { kind: "document", page: source.page, file: file.id ?? file.item },
         });
       }
       visit(folder.collections, here);
     }
   };
-  visit(source.document.getValue("collections"), "");
+  visit(archive.collections, "");
   return hits;
 }
 
