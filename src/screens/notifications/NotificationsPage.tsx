@@ -37,7 +37,7 @@ import {
 } from "./notificationRules";
 import "./notifications.css";
 
-const white = "#ffffff";
+const white = 0xffffffff;
 
 function pushToPage(screen: Screen): Promise<unknown> {
   return navigator.push(screen, { transition: "standard" });
@@ -104,7 +104,8 @@ async function openDiscussion(entry: NotificationEntry): Promise<boolean> {
 
 interface CustomNotificationProps {
   entry: NotificationEntry;
-  unreadColour: string;
+  /** 32-bit ARGB. */
+  unreadColour: number;
   onPressed: () => unknown;
 }
 
@@ -113,7 +114,7 @@ function CustomNotification({ entry, unreadColour, onPressed }: CustomNotificati
   const primary = usePrimaryColour();
   const background = entry.read ? white : unreadColour;
   return (
-    <li className="custom-notification" style={{ background }}>
+    <li className="custom-notification" style={{ background: argbToCss(background) }}>
       <span className="custom-notification-icon">
         <Icon glyph={ZUVPageManager.getPageIconForModule(entry.instance)} size={18} color={primary} />
       </span>
@@ -131,6 +132,7 @@ function CustomNotification({ entry, unreadColour, onPressed }: CustomNotificati
             onPressed={onPressed}
             alignment="centerLeft"
             rowAlignment="start"
+            background={background}
           />
         </div>
       </div>
@@ -181,7 +183,7 @@ export function NotificationsPage() {
     void load();
   };
 
-  const unreadColour = argbToCss(ZUVColorsHelper.notificationBackground(skin));
+  const unreadColour = ZUVColorsHelper.notificationBackground(skin);
   const { unread, read } = notificationSections(entries ?? []);
   const section = (heading: string, shown: NotificationEntry[]) =>
     shown.length === 0 ? null : (

@@ -11,9 +11,10 @@ export interface MyDayCardProps {
 /** The frame of a day-view card: its title over its rows, foldable with an arrow from three rows on. */
 export function MyDayCard({ titleKey, rows }: MyDayCardProps) {
   if (rows.length === 0) return null;
+  const title = ZUVLang.get(titleKey);
   return (
-    <div className="my-day-card">
-      <ZUVCard title={ZUVLang.get(titleKey)} showArrow={rows.length >= 3}>
+    <div className="my-day-card" role="group" aria-label={title}>
+      <ZUVCard title={title} showArrow={rows.length >= 3}>
         <ul className="my-day-rows">{rows}</ul>
       </ZUVCard>
     </div>
