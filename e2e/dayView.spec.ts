@@ -15,7 +15,7 @@ const [flatBooking] = dayViewBookings(residentUidA);
 const dayView = (page: Page, week = false) =>
   page.getByRole("region", { name: fi(week ? "myday.myweek" : "myday.title"), exact: true });
 const toggle = (page: Page, key: string) => page.getByRole("button", { name: fi(key), exact: true });
-const card = (page: Page, key: string) => page.getByRole("group", { name: fi(key), exact: true });
+const card = (page: Page, key: string) => page.getByRole("region", { name: fi(key), exact: true });
 const cardRow = (scope: Locator, text: string) => scope.getByRole("listitem").filter({ hasText: text });
 const heading = (page: Page, name: string | RegExp) => page.getByRole("heading", { level: 1, name });
 const dialog = (page: Page) => page.getByRole("dialog");
@@ -54,7 +54,7 @@ for (const width of [400, 1200]) {
       await expect(profile(page)).toBeVisible();
       await expect(dayView(page).getByText(fi("myday.noevents"))).toBeVisible();
       await expect(toggle(page, "myday.title")).toHaveAttribute("aria-pressed", "true");
-      await expect(dayView(page).getByRole("group")).toHaveCount(0);
+      await expect(dayView(page).getByRole("region")).toHaveCount(0);
     });
 
     test("today's cards, the arrow from three rows and the week toggle", async ({ page }) => {

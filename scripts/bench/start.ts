@@ -14,6 +14,7 @@ import {
   ratio,
 } from "./figures";
 import { auditPage, type LighthouseFigures } from "./lighthouse";
+import { measureCrossViews } from "./crossViewsPage";
 import { measureMessagesPage } from "./messagesPage";
 import { type AnchorRound, anchorRound, type ClientRound, clientRound, sum } from "./pageRounds";
 import { startScriptsGoalBytes } from "./startScripts";
@@ -166,6 +167,7 @@ export async function measureStart({ startScriptBytes }: { startScriptBytes: num
       ),
     );
     await measureMessagesPage(browser, anchorSite.url, rounds);
+    await measureCrossViews(browser, rounds);
     if (audits > 0) {
       const figures: LighthouseFigures[] = [];
       for (let run = 1; run <= audits; run++) {

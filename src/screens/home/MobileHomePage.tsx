@@ -189,7 +189,7 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
                 />
                 <div className="home-gap" />
                 <div className="home-my-day">
-                  <MyDay key={`my-day-${keys.myDay}`} />
+                  <MyDay key={`my-day-${keys.myDay}`} paused={refreshing} />
                 </div>
               </PullToRefresh>
             </div>

@@ -43,8 +43,16 @@ async function readNews(week: boolean): Promise<NewsItem[]> {
   return week ? lists.getNewsItemsForWeek(now) : lists.getNewsItemsForDate(now);
 }
 
+export interface MyDayProps {
+  /**
+   * While the home page refreshes, which creates a fresh day view when it ends, the flag of changed
+   * data does not reload the cards, so that their reads do not hold up the refresh.
+   */
+  paused?: boolean;
+}
+
 /** What concerns the resident today or this week, one card per module type, below the home page's services. */
-export function MyDay() {
+export function MyDay({ paused = false }: MyDayProps) {
   const mounted = useMounted();
   const [selected, setSelected] = useState(0);
   const [cards, setCards] = useState<MyDayCards>(noCards);
@@ -90,7 +98,7 @@ export function MyDay() {
 
   // Read at each of the day view's own builds; a reload for it comes at most once in five seconds.
   useEffect(() => {
-    if (reloadMyDay.value && gate.current.tryPass()) {
+    if (!paused && reloadMyDay.value && gate.current.tryPass()) {
       reloadMyDay.value = false;
       load(week);
     }

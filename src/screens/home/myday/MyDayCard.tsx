@@ -13,10 +13,10 @@ export function MyDayCard({ titleKey, rows }: MyDayCardProps) {
   if (rows.length === 0) return null;
   const title = ZUVLang.get(titleKey);
   return (
-    <div className="my-day-card" role="group" aria-label={title}>
+    <section className="my-day-card" aria-label={title}>
       <ZUVCard title={title} showArrow={rows.length >= 3}>
         <ul className="my-day-rows">{rows}</ul>
       </ZUVCard>
-    </div>
+    </section>
   );
 }
