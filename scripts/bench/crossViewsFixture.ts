@@ -75,6 +75,8 @@ export function largeLocationFixture(): DevFixture {
   archive.collections = Array.from({ length: folders }, (_, index) =>
     folder(index, largeCounts.documents / folders),
   );
-  resident.notifications = Array.from({ length: largeCounts.notifications }, (_, index) => notification(index));
+  resident.notifications = Array.from({ length: largeCounts.notifications }, (_, index) =>
+    notification(index),
+  );
   return fixture;
 }

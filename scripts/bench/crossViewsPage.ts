@@ -62,7 +62,10 @@ async function round(browser: Browser, url: string): Promise<CrossViewsRound> {
     const bell = page.getByRole("button", { name: fi("navigator.notifications"), exact: true }).first();
     await bell.click();
     const notificationsMs = (await mark(page, "notifications")) - (await mark(page, "pressed"));
-    await page.getByRole("button", { name: fi("navigator.search"), exact: true }).first().click();
+    await page
+      .getByRole("button", { name: fi("navigator.search"), exact: true })
+      .first()
+      .click();
     await page.getByRole("textbox", { name: fi("global.search") }).fill("tiedote 14");
     const searchMs = (await mark(page, "results")) - (await mark(page, "typed")) - searchPauseMs;
     return { notificationsMs, searchMs };

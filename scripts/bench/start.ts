@@ -2,6 +2,7 @@ import { chromium } from "@playwright/test";
 import { startDevServer } from "../../devserver/server";
 import { browserArgs, findBrowser } from "../findBrowser";
 import { buildAnchor, buildClient } from "./builds";
+import { measureCrossViews } from "./crossViewsPage";
 import {
   atLeast,
   atMost,
@@ -14,7 +15,6 @@ import {
   ratio,
 } from "./figures";
 import { auditPage, type LighthouseFigures } from "./lighthouse";
-import { measureCrossViews } from "./crossViewsPage";
 import { measureMessagesPage } from "./messagesPage";
 import { type AnchorRound, anchorRound, type ClientRound, clientRound, sum } from "./pageRounds";
 import { startScriptsGoalBytes } from "./startScripts";
