@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
-import { ZUVLinkButton } from "../../components/buttons/ZUVLinkButton";
 import { ZUVPage } from "../../components/frame/ZUVPage";
 import { ZUVNoItems } from "../../components/placeholders/ZUVNoItems";
+import { PagePreview } from "../../components/preview/PagePreview";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
 import { useRefreshing } from "../../components/refresh/useRefreshing";
-import { usePrimaryColour } from "../../components/usePrimaryColour";
 import { isSameItem } from "../../helpers/itemIdentity";
 import { LoadSequence } from "../../helpers/LoadSequence";
 import { assetImages } from "../../helpers/ZUVAssets";
-import { ZUVHTMLHelper } from "../../helpers/ZUVHTMLHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { ZUVPageManager } from "../../managers/ZUVPageManager";
 import { navigator, type Screen } from "../../navigation/navigator";
@@ -21,7 +19,6 @@ import { languageText } from "../../objects/survey/ZUVSurvey";
 import { mobileSkin } from "../../providers/appState";
 import { useValue } from "../../providers/useValue";
 import { argbToCss } from "../../style/colour";
-import { Icon } from "../../style/Icon";
 import { ZUVColorsHelper } from "../../style/ZUVColorsHelper";
 import { MessagePage } from "../messages/MessagePage";
 import { NewsItemPage } from "../news/NewsItemPage";
@@ -109,33 +106,19 @@ interface CustomNotificationProps {
   onPressed: () => unknown;
 }
 
-/** One notification: bold title, its message on one line, how long ago, and a read-more link. */
+/** One notification: its title, how long ago, its message without markup, and a read-more link. */
 function CustomNotification({ entry, unreadColour, onPressed }: CustomNotificationProps) {
-  const primary = usePrimaryColour();
-  const background = entry.read ? white : unreadColour;
   return (
-    <li className="custom-notification" style={{ background: argbToCss(background) }}>
-      <span className="custom-notification-icon">
-        <Icon glyph={ZUVPageManager.getPageIconForModule(entry.instance)} size={18} color={primary} />
-      </span>
-      <div className="custom-notification-lines">
-        <button type="button" className="custom-notification-title" onClick={() => onPressed()}>
-          {entry.title}
-        </button>
-        <p className="custom-notification-message">{ZUVHTMLHelper.stripHtmlIfNeeded(entry.message)}</p>
-        <p className="custom-notification-time">{fuzzyDate(entry.updatedAt)}</p>
-        <div className="custom-notification-link">
-          <ZUVLinkButton
-            text={ZUVLang.get("global.readmore")}
-            underline
-            arrow
-            onPressed={onPressed}
-            alignment="centerLeft"
-            rowAlignment="start"
-            background={background}
-          />
-        </div>
-      </div>
+    <li>
+      <PagePreview
+        backgroundColor={argbToCss(entry.read ? white : unreadColour)}
+        caption={fuzzyDate(entry.updatedAt)}
+        title={entry.title}
+        message={entry.message}
+        icon={ZUVPageManager.getPageIconForModule(entry.instance)}
+        showReadMore
+        onPressed={onPressed}
+      />
     </li>
   );
 }

@@ -3,6 +3,7 @@ import { FontAwesomeHelper } from "../../helpers/FontAwesomeHelper";
 import { ZUVDateHelper } from "../../helpers/ZUVDateHelper";
 import { ZUVHTMLHelper } from "../../helpers/ZUVHTMLHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
+import { bookingClockSpan } from "../../objects/calendar/bookingClockSpan";
 import { Calendar } from "../../objects/calendar/Calendar";
 import type { ZUVBooking } from "../../objects/calendar/ZUVBooking";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
@@ -164,14 +165,8 @@ export function loadMessagesItems(
  * end reads "10:00 - " and the text of "placeCalendar.duration.indefinite".
  */
 export function bookingSearchText(booking: ZUVBooking, calendar: Calendar): string {
-  const diff = calendar.getTimeZoneDiff();
-  const begin = booking.getBegins().minus({ seconds: diff });
-  const ends = booking.getEnds();
-  const end =
-    ends === null
-      ? ZUVLang.get("placeCalendar.duration.indefinite")
-      : ends.minus({ seconds: diff }).toFormat("HH:mm");
-  return `${ZUVDateHelper.getyMEd(begin)} | ${begin.toFormat("HH:mm")} - ${end}`;
+  const { begin, span } = bookingClockSpan(booking, calendar);
+  return `${ZUVDateHelper.getyMEd(begin)} | ${span}`;
 }
 
 export function loadBookingItems(source: Source, calendars: readonly Calendar[], query: string): SearchHit[] {

@@ -4,6 +4,7 @@ import { usePrimaryColour } from "../../../components/usePrimaryColour";
 import type { IconGlyph } from "../../../helpers/FontAwesomeHelper";
 import { Icon } from "../../../style/Icon";
 import { excerpt } from "./myDayRules";
+import "../../../components/preview/preview.css";
 
 export interface MyDayRowProps {
   icon: IconGlyph;
@@ -22,8 +23,8 @@ export interface MyDayRowProps {
 export function MyDayRow({ icon, title, before, after, onPressed, link }: MyDayRowProps) {
   const primary = usePrimaryColour();
   return (
-    <li className="my-day-row">
-      <span className="my-day-row-icon">
+    <li className="page-preview my-day-row">
+      <span className="page-preview-icon">
         <Icon glyph={icon} size={18} color={primary} />
       </span>
       <div className="my-day-row-lines">
@@ -31,7 +32,7 @@ export function MyDayRow({ icon, title, before, after, onPressed, link }: MyDayR
         {/* Stretched over the whole row; a row without a title is named by its link. */}
         <button
           type="button"
-          className="my-day-row-title"
+          className="page-preview-title my-day-row-title"
           aria-label={title === "" ? link?.text : undefined}
           onClick={() => onPressed()}
         >
@@ -39,7 +40,7 @@ export function MyDayRow({ icon, title, before, after, onPressed, link }: MyDayR
         </button>
         {after}
         {link === undefined ? null : (
-          <div className="my-day-row-link">
+          <div className="page-preview-link my-day-row-link">
             <ZUVLinkButton
               text={link.text}
               underline

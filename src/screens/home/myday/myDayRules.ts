@@ -1,7 +1,7 @@
 import type { DateTime } from "luxon";
 import { ZUVDateHelper } from "../../../helpers/ZUVDateHelper";
 import { ZUVHTMLHelper } from "../../../helpers/ZUVHTMLHelper";
-import { ZUVLang } from "../../../helpers/ZUVLang";
+import { bookingClockSpan } from "../../../objects/calendar/bookingClockSpan";
 import type { Calendar } from "../../../objects/calendar/Calendar";
 import type { ZUVBooking } from "../../../objects/calendar/ZUVBooking";
 import { isJsonMap, type JsonMap, lenientInt } from "../../../objects/core/jsonValues";
@@ -139,20 +139,12 @@ export function byCalendarWallTime(entries: readonly CalendarBooking[]): Calenda
 }
 
 /**
- * "10:00 - 11:30" on the calendar's wall clock, an open-ended booking "10:00 - " and the text of
- * "placeCalendar.duration.indefinite"; a calendar whose clock differs from the device's adds its zone,
- * as in "10:00 - 11:30 (+01:00 Europe/Stockholm)".
+ * The span on the calendar's wall clock; a calendar whose clock differs from the device's adds its
+ * zone, as in "10:00 - 11:30 (+01:00 Europe/Stockholm)".
  */
 export function bookingTimeText(booking: ZUVBooking, calendar: Calendar): string {
-  const diff = calendar.getTimeZoneDiff();
-  const begin = booking.getBegins().minus({ seconds: diff });
-  const ends = booking.getEnds();
-  const end =
-    ends === null
-      ? ZUVLang.get("placeCalendar.duration.indefinite")
-      : ends.minus({ seconds: diff }).toFormat("HH:mm");
-  const span = `${begin.toFormat("HH:mm")} - ${end}`;
-  return diff === 0 ? span : `${span} (${zoneText(calendar.getTimeZone())})`;
+  const { span } = bookingClockSpan(booking, calendar);
+  return calendar.getTimeZoneDiff() === 0 ? span : `${span} (${zoneText(calendar.getTimeZone())})`;
 }
 
 /** The date of a booking's row, on the calendar's wall clock. */
