@@ -36,6 +36,12 @@ describe("failAction", () => {
       '{"type":"error","code":"X"}',
     ],
     [
+      "a refusal with further keys after its own",
+      { mode: "refusal", code: "LIMIT_REACHED", subcode: "PERIOD", fields: { maxBookingsPeriod: "1" } },
+      400,
+      '{"type":"error","code":"LIMIT_REACHED","subcode":"PERIOD","maxBookingsPeriod":"1"}',
+    ],
+    [
       "a status with a JSON body",
       { mode: "status", status: 200, body: { type: "error" } },
       200,
@@ -105,6 +111,12 @@ describe("pathMatches", () => {
 });
 
 describe("parseFailSpec", () => {
+  it("takes further refusal keys", () => {
+    expect(parseFailSpec({ mode: "refusal", code: "X", fields: { timeout: 12 } }).fields).toEqual({
+      timeout: 12,
+    });
+  });
+
   it("normalises the path filter", () => {
     expect(parseFailSpec({ mode: "expired", path: "/v1.0/user/get/groups/" }).path).toBe("user/get/groups");
   });
@@ -114,6 +126,8 @@ describe("parseFailSpec", () => {
     ["a misspelt key", { mode: "expired", paht: "upload" }],
     ["a status without a status code", { mode: "status" }],
     ["a refusal without a code", { mode: "refusal", subcode: "NO_SLOTS" }],
+    ["further refusal keys that are no map", { mode: "refusal", code: "X", fields: ["a"] }],
+    ["further refusal keys naming the code", { mode: "refusal", code: "X", fields: { code: "Y" } }],
     ["a count of zero", { mode: "expired", count: 0 }],
     ["a negative delay", { mode: "slow", ms: -1 }],
     ["a status code out of range", { mode: "status", status: 99 }],

@@ -19,6 +19,8 @@ export interface FailSpec {
   code?: string;
   subcode?: string;
   message?: string;
+  /** "refusal": further keys of the refusal, such as a limit the form shows ("maxBookingsPeriod"). */
+  fields?: Record<string, unknown>;
   /** "slow": the delay before the request is answered as usual. */
   ms?: number;
 }
@@ -26,7 +28,20 @@ export interface FailSpec {
 export class ControlError extends Error {}
 
 const modes: readonly FailMode[] = ["expired", "status503", "refusal", "slow", "status", "rewrite"];
-const keys = new Set(["mode", "path", "count", "status", "body", "code", "subcode", "message", "ms"]);
+const keys = new Set([
+  "mode",
+  "path",
+  "count",
+  "status",
+  "body",
+  "code",
+  "subcode",
+  "message",
+  "fields",
+  "ms",
+]);
+/** Keys of a refusal that the switch's own settings write. */
+const refusalKeys = new Set(["type", "code", "subcode", "message"]);
 const defaultSlowMs = 2000;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -54,6 +69,14 @@ function optionalInteger(
   return value;
 }
 
+function refusalFields(value: unknown): Record<string, unknown> {
+  if (!isRecord(value)) throw new ControlError("failNext.fields must be an object");
+  for (const key of Object.keys(value)) {
+    if (refusalKeys.has(key)) throw new ControlError(`failNext.fields.${key} is set by the switch itself`);
+  }
+  return value;
+}
+
 /** Checks a switch sent to the control endpoint; a typo in a test fails loudly instead of never matching. */
 export function parseFailSpec(value: unknown): FailSpec {
   if (!isRecord(value)) throw new ControlError("failNext must be an object");
@@ -76,6 +99,7 @@ export function parseFailSpec(value: unknown): FailSpec {
     const text = optionalText(value, key);
     if (text !== undefined) spec[key] = text;
   }
+  if (value.fields !== undefined) spec.fields = refusalFields(value.fields);
   const ms = optionalInteger(value, "ms", 0, 120_000);
   if (ms !== undefined) spec.ms = ms;
   if (spec.mode === "status" && spec.status === undefined)
@@ -117,6 +141,7 @@ export function failAction(spec: FailSpec): FailAction {
       const refusal: Record<string, unknown> = { type: "error", code: spec.code };
       if (spec.subcode !== undefined) refusal.subcode = spec.subcode;
       if (spec.message !== undefined) refusal.message = spec.message;
+      Object.assign(refusal, spec.fields);
       return { reply: jsonReply(refusal, spec.status ?? 400) };
     }
     case "status": {

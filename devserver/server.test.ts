@@ -145,6 +145,7 @@ describe("user and location data", () => {
       "Calendar",
       "NoticeBoard",
       "Documents",
+      "Calendar",
     ]);
     expect(await pageTypes(locationB)).toEqual(["News", "Survey", "Messaging"]);
   });
@@ -250,7 +251,7 @@ describe("fail switches", () => {
     const token = await tokenOf(locationA);
     await control({ failNext: { mode: "slow", ms: 200 } });
     const started = Date.now();
-    const reply = await post("moduleaction/1101/addbooking", { token });
+    const reply = await post("moduleaction/1101/approveterms", { token });
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
     expect(await reply.json()).toEqual({ type: "success" });
   });

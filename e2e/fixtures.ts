@@ -13,6 +13,8 @@ export interface DevServerControl {
   reset(): Promise<void>;
   /** The requests this test's pages and calls have sent to the stand-in, oldest first. */
   requests(): Promise<LoggedRequest[]>;
+  /** Forgets the requests logged so far. */
+  clearRequests(): Promise<void>;
 }
 
 interface Fixtures {
@@ -62,6 +64,7 @@ export const test = base.extend<Fixtures>({
     await use({
       failNext: (spec) => command({ failNext: spec }),
       reset: () => command({ reset: true }),
+      clearRequests: () => command({ clearRequests: true }),
       requests: async () => {
         const reply = await request.get(`${devServerOrigin}/__control/requests`, { headers });
         await expectOk(reply);

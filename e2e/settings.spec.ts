@@ -423,7 +423,7 @@ test.describe("accessibility scans", () => {
     ["accessibility statement", "accessibility", {}, pageHeading("accessibility", "fi_FI")],
     ["accessibility feedback", "feedback", {}, fi("accessibility.givefeedback.description")],
     ["help", "help", {}, fi("settings.help.manual")],
-    ["payment settings", "payment", {}, fi("settings.paymentsettings.pending")],
+    ["payment settings", "payment", {}, fi("settings.paymentcards")],
     ["call log", "apicalls", { signedIn: false, params: { samples: "1" } }, "API Calls (2)"],
   ];
 

@@ -105,6 +105,25 @@ test.describe("start-up", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("with a store that does not open says the client cannot start, and offers to try again", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "indexedDB", {
+        get: () => {
+          throw new DOMException("The store is switched off", "InvalidStateError");
+        },
+      });
+    });
+    await page.goto("/");
+
+    await expect(page.getByRole("alert")).toContainText(text("start.failed"));
+    await expect(
+      page.getByRole("button", { name: `${text("button")} - ${text("start.retry")}` }),
+    ).toBeVisible();
+    await expect(page.getByRole("progressbar")).toBeHidden();
+  });
+
   test("with an expired token shows the login page and reads nothing of the session", async ({
     page,
     devServer,
@@ -135,12 +154,15 @@ test.describe("start-up", () => {
     await expect(page.getByText(locationB.name)).toBeVisible();
     await expect(page.getByText("Aino Asukas")).toBeVisible();
     const paths = (await devServer.requests()).map((entry) => entry.path.replace(/^\/v1\.0\//, ""));
-    expect(paths.slice(0, 4)).toEqual([
-      `playlist/module/${locationB.mi}`,
-      "user/get/parameters",
-      "user/get/locations",
-      "user/get/groups",
-    ]);
+    // Read side by side, in whatever order they arrive.
+    expect(paths.slice(0, 4).sort()).toEqual(
+      [
+        `playlist/module/${locationB.mi}`,
+        "user/get/parameters",
+        "user/get/locations",
+        "user/get/groups",
+      ].sort(),
+    );
     // The skin is kept under the uid of the token's claims.
     await expect
       .poll(async () => Object.keys(await readStore(page)))

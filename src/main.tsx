@@ -3,6 +3,8 @@ import { createRoot } from "react-dom/client";
 import { MyApp, startApplication } from "./App";
 import { ZUVStorage } from "./backend/ZUVStorage";
 import { ZuvConfig } from "./backend/ZuvConfig";
+import { loadTranslations } from "./helpers/loadTranslations";
+import { ZUVLang } from "./helpers/ZUVLang";
 import { calendarBookingReads } from "./managers/calendarBookingReads";
 import { installDocumentLanguage } from "./managers/documentLanguage";
 import { setBookingReads } from "./objects/calendar/BookingReads";
@@ -19,7 +21,9 @@ function nextFrame(): Promise<void> {
 
 async function main(): Promise<void> {
   ZuvConfig.environment = "prod";
-  await ZUVStorage.init();
+  // The store opens while the start screen's code, texts and data come in; the start screen waits
+  // for it before it reads the session.
+  ZUVStorage.init().catch((error: unknown) => console.error("The local store could not be opened:", error));
   installTheme();
   installDocumentLanguage();
   connectShell();
@@ -35,7 +39,22 @@ async function main(): Promise<void> {
   );
   // The launch screen stays until the start screen's first frame can take its place.
   await nextFrame();
-  await launch().releaseLaunchScreen();
 }
 
-main().catch((error: unknown) => console.error("The client could not start:", error));
+/** Without a root to draw in, the reason goes into the page itself, in the language of the start. */
+async function showStartFailure(): Promise<void> {
+  await loadTranslations();
+  const message = document.createElement("p");
+  message.setAttribute("role", "alert");
+  message.textContent = ZUVLang.get("start.failed");
+  document.body.replaceChildren(message);
+}
+
+// Whatever fails, the launch screen goes, so that what the page shows can be seen.
+main()
+  .catch(async (error: unknown) => {
+    console.error("The client could not start:", error);
+    await showStartFailure().catch((failure: unknown) => console.error("Nor could it say so:", failure));
+  })
+  .finally(() => launch().releaseLaunchScreen())
+  .catch((error: unknown) => console.error("The launch screen could not be released:", error));

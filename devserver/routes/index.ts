@@ -1,7 +1,9 @@
 import type { Router } from "../router";
 import { registerAuthRoutes } from "./auth";
 import { registerBookingReadRoutes } from "./bookingReads";
+import { registerBookingWriteRoutes } from "./bookingWrites";
 import { registerCalendarActionRoutes } from "./calendarActions";
+import { registerCardFormRoutes } from "./cardForm";
 import { registerFeedbackRoutes } from "./feedback";
 import { registerItemStateRoutes } from "./itemStates";
 import { registerModuleActionRoutes } from "./moduleaction";
@@ -24,7 +26,9 @@ export function registerRoutes(router: Router): void {
   registerModuleReadRoutes(router);
   registerBookingReadRoutes(router);
   registerPaymentRoutes(router);
+  registerCardFormRoutes(router);
   registerPushRoutes(router);
   registerFeedbackRoutes(router);
   registerCalendarActionRoutes(router);
+  registerBookingWriteRoutes(router);
 }

@@ -1,8 +1,8 @@
-import { randomUUID } from "node:crypto";
 import { errorReply, jsonReply, type Reply, successReply } from "../reply";
 import type { Router } from "../router";
 import { withSession } from "../session";
 import type { JsonMap, ResidentData, StandInDiscountCode, StandInDiscountUse } from "../state";
+import { cardFormData } from "./cardForm";
 import { calendarIds, decimalField } from "./formFields";
 
 /** The payment service's no, which the back end sends with status 200. */
@@ -68,26 +68,13 @@ function registerCardPaymentRoutes(router: Router): void {
 
   router.post(
     "paymenthighway/formdata",
-    withResident((resident, fields, host) => {
-      const account = decimalField(fields.accountID);
-      if (resident.paymentPin === null || fields.pin !== resident.paymentPin)
+    withSession(({ body, headers, state }, session) => {
+      const resident = state.resident(session.uid);
+      const account = decimalField(body.fields.accountID);
+      if (resident.paymentPin === null || body.fields.pin !== resident.paymentPin)
         return errorReply("INVALID_PIN");
       if (account === null) return errorReply("INVALID_ACCOUNT");
-      const back = `http://${host}/v1.0/paymenthighway/cardform`;
-      return jsonReply({
-        action: back,
-        parameters: {
-          "sph-account": "velmora",
-          "sph-merchant": `velmora-${account}`,
-          "sph-request-id": randomUUID(),
-          "sph-timestamp": new Date().toISOString(),
-          "sph-success-url": `${back}/success`,
-          "sph-failure-url": `${back}/failure`,
-          "sph-cancel-url": `${back}/cancel`,
-          language: "FI",
-          signature: "SPH1 velmora standin",
-        },
-      });
+      return jsonReply(cardFormData(state, session.uid, account, headers));
     }),
   );
 

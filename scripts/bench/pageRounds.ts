@@ -191,6 +191,15 @@ export function clientRound(browser: Browser, url: string): Promise<ClientRound>
   });
 }
 
+/** Signs the sample resident in and waits until the grid shows and the requests have settled. */
+async function signInToGrid(page: Page, recorder: { settled(): Promise<void> }): Promise<void> {
+  await page.getByLabel(fi("login.username")).fill(sampleResident.username);
+  await page.getByLabel(fi("login.password"), { exact: true }).fill(sampleResident.password);
+  await page.getByRole("button", { name: `${fi("button")} - ${fi("login.login")}` }).click();
+  await mark(page, "gridShown");
+  await recorder.settled();
+}
+
 export interface MessagesRound {
   /** From the press of the messaging page in the menu to the last of its cards drawn. */
   openToCardsMs: number;
@@ -199,11 +208,7 @@ export interface MessagesRound {
 /** Signs in, then opens the messaging page from the menu, its screen's code not yet fetched. */
 export function messagesRound(browser: Browser, url: string): Promise<MessagesRound> {
   return visit(browser, url, "loginReady", async (page, recorder) => {
-    await page.getByLabel(fi("login.username")).fill(sampleResident.username);
-    await page.getByLabel(fi("login.password"), { exact: true }).fill(sampleResident.password);
-    await page.getByRole("button", { name: `${fi("button")} - ${fi("login.login")}` }).click();
-    await mark(page, "gridShown");
-    await recorder.settled();
+    await signInToGrid(page, recorder);
     await page.getByRole("button", { name: fi("navigator.menu") }).click();
     await page
       .getByRole("navigation", { name: fi("menu.title") })
@@ -212,5 +217,64 @@ export function messagesRound(browser: Browser, url: string): Promise<MessagesRo
     const shownMs = await mark(page, "messagesShown");
     const pressedMs = await mark(page, "lastPressed");
     return { openToCardsMs: shownMs - pressedMs };
+  });
+}
+
+/**
+ * The time on the page's clock from the press of the control to the first frame in which the
+ * selector matches a drawn element.
+ */
+async function timeTap(page: Page, press: () => Promise<void>, selector: string): Promise<number> {
+  // A text, as the probes are: the bundler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    const state = {};
+    window.__benchTap = state;
+    addEventListener("click", (event) => { state.pressed = event.timeStamp; }, { capture: true, once: true });
+    const frame = () => {
+      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+      if (state.pressed !== undefined && box !== undefined && box.width > 0 && box.height > 0) {
+        state.shown = performance.now();
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  await press();
+  const handle = await page.waitForFunction(
+    () => {
+      const state = (window as unknown as { __benchTap?: { pressed?: number; shown?: number } }).__benchTap;
+      return state?.shown !== undefined && state.pressed !== undefined
+        ? state.shown - state.pressed
+        : undefined;
+    },
+    undefined,
+    { polling: 100, timeout: markTimeoutMs },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+export interface CalendarRound {
+  /** From the tap of the calendar page's tile on the home page to the calendar selector ready. */
+  tileToSelectorMs: number;
+  /** From "calendar.selector.choosedate" with one calendar chosen to its slot grid drawn. */
+  chooseToSlotsMs: number;
+}
+
+/** Signs in, opens the club rooms' calendar page from the home page and one calendar's day. */
+export function calendarRound(browser: Browser, url: string): Promise<CalendarRound> {
+  return visit(browser, url, "loginReady", async (page, recorder) => {
+    await signInToGrid(page, recorder);
+    const services = page.getByRole("region", { name: "Palvelut" });
+    const tile = services.getByRole("button", { name: "Kerhotilat", exact: true });
+    const showAll = services.getByRole("button", { name: "Näytä kaikki" });
+    if (!(await tile.isVisible()) && (await showAll.isVisible())) await showAll.click();
+    const choose = page.getByRole("button", {
+      name: `${fi("button")} - ${fi("calendar.selector.choosedate")}`,
+    });
+    const tileToSelectorMs = await timeTap(page, () => tile.click(), ".calendar-tiles button");
+    await page.getByRole("main").getByRole("button", { name: "Kerhohuone", exact: true }).click();
+    const chooseToSlotsMs = await timeTap(page, () => choose.click(), ".booking-slot, .booking-noavail");
+    return { tileToSelectorMs, chooseToSlotsMs };
   });
 }

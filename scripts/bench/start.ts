@@ -16,7 +16,15 @@ import {
 } from "./figures";
 import { auditPage, type LighthouseFigures } from "./lighthouse";
 import { measureMessagesPage } from "./messagesPage";
-import { type AnchorRound, anchorRound, type ClientRound, clientRound, sum } from "./pageRounds";
+import {
+  type AnchorRound,
+  anchorRound,
+  type CalendarRound,
+  type ClientRound,
+  calendarRound,
+  clientRound,
+  sum,
+} from "./pageRounds";
 import { startScriptsGoalBytes } from "./startScripts";
 import { serveFolder } from "./staticServer";
 
@@ -30,9 +38,10 @@ function count(name: string, fallback: number, least: number): number {
 interface Condition {
   anchor: AnchorRound[];
   client: ClientRound[];
+  calendar: CalendarRound[];
 }
 
-function printCondition(latencyMs: number, { anchor, client }: Condition): void {
+function printCondition(latencyMs: number, { anchor, client, calendar }: Condition): void {
   const anchorMs = median(anchor.map(({ readyMs }) => readyMs));
   const readyMs = median(client.map(({ readyMs }) => readyMs));
   const pressMs = median(client.map(({ pressToGridMs }) => pressToGridMs));
@@ -58,6 +67,10 @@ function printCondition(latencyMs: number, { anchor, client }: Condition): void 
       milliseconds(pressMs),
     ),
   );
+  const selectorMs = median(calendar.map(({ tileToSelectorMs }) => tileToSelectorMs));
+  const slotsMs = median(calendar.map(({ chooseToSlotsMs }) => chooseToSlotsMs));
+  console.log(figureLine("the calendar page's tile to its selector", milliseconds(selectorMs), selectorMs));
+  console.log(figureLine("choosing the day of one calendar to its slots", milliseconds(slotsMs), slotsMs));
   if (latencyMs > 0) {
     console.log(
       figureLine(
@@ -139,13 +152,16 @@ export async function measureStart({ startScriptBytes }: { startScriptBytes: num
   const anchorSite = await serveFolder(await buildAnchor());
   const browser = await chromium.launch({ executablePath: browserPath, args: browserArgs });
   try {
-    const conditions = new Map<number, Condition>(latencies.map((ms) => [ms, { anchor: [], client: [] }]));
+    const conditions = new Map<number, Condition>(
+      latencies.map((ms) => [ms, { anchor: [], client: [], calendar: [] }]),
+    );
     for (let round = 1; round <= rounds; round++) {
       process.stdout.write(`\rStart-up rounds: ${round} of ${rounds}`);
       for (const [latencyMs, condition] of conditions) {
         for (const server of [backEnd, clientSite, anchorSite]) server.setLatency(latencyMs);
         condition.anchor.push(await anchorRound(browser, anchorSite.url));
         condition.client.push(await clientRound(browser, clientSite.url));
+        condition.calendar.push(await calendarRound(browser, clientSite.url));
       }
     }
     for (const server of [backEnd, clientSite, anchorSite]) server.setLatency(0);

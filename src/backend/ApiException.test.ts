@@ -23,6 +23,49 @@ describe("ApiException", () => {
     ]);
   });
 
+  it.each([
+    [
+      "the back end's own keys after the six, in the order they came",
+      '{"code":"LIMIT_REACHED","subcode":"PERIOD","message":"Full","maxBookingsPeriod":"2","timeout":12}',
+      {
+        type: "error",
+        message: "Full",
+        msg: "LIMIT_REACHED_PERIOD",
+        statusCode: 403,
+        code: "LIMIT_REACHED",
+        subCode: "PERIOD",
+        subcode: "PERIOD",
+        maxBookingsPeriod: "2",
+        timeout: 12,
+      },
+    ],
+    [
+      "the six of its own over keys of the refusal that share their names",
+      '{"type":"success","msg":"m","statusCode":1,"subCode":"X","code":"C","extra":null}',
+      {
+        type: "error",
+        message: "m",
+        msg: "m",
+        statusCode: 403,
+        code: "C",
+        subCode: null,
+        extra: null,
+      },
+    ],
+  ])("writes %s", (_, body, expected) => {
+    const decoded = JSON.parse(ApiException.fromReply(403, body).toJSON());
+
+    expect(Object.keys(decoded)).toEqual(Object.keys(expected));
+    expect(decoded).toEqual(expected);
+  });
+
+  it("passes a refusal key named after the prototype on as a plain key", () => {
+    const json = ApiException.fromReply(403, '{"msg":"m","__proto__":{"polluted":1}}').toJSON();
+
+    expect(json.endsWith(',"__proto__":{"polluted":1}}')).toBe(true);
+    expect(Object.getPrototypeOf(JSON.parse(json))).toBe(Object.prototype);
+  });
+
   it("writes its text form with absent values as null", () => {
     expect(String(new ApiException("Gone", 410, "X"))).toBe(
       "ApiException: code: X, subCode: null, Gone, statusCode: 410",

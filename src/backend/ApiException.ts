@@ -33,6 +33,8 @@ export class ApiException extends Error {
     readonly statusCode: number,
     readonly code: string | null = null,
     readonly subCode: string | null = null,
+    /** The decoded refusal as the back end sent it; empty when its body was not a JSON map. */
+    readonly refusal: Readonly<JsonMap> = {},
   ) {
     super(message);
     this.name = "ApiException";
@@ -58,20 +60,31 @@ export class ApiException extends Error {
       statusCode,
       optionalCode(reply.code, "code"),
       subCode,
+      reply,
     );
   }
 
-  /** The error reply that callers receive in place of the refusal. */
+  /**
+   * The error reply that callers receive in place of the refusal: its own six keys first, then
+   * every other key of the refusal (the details a form shows, such as a limit or a time-out),
+   * which never overwrite the six.
+   */
   toJSON(): string {
     const msg = this.code !== null && this.subCode !== null ? `${this.code}_${this.subCode}` : this.message;
-    return JSON.stringify({
+    const reply: JsonMap = {
       type: "error",
       message: this.message,
       msg,
       statusCode: this.statusCode,
       code: this.code,
       subCode: this.subCode,
-    });
+    };
+    for (const [key, value] of Object.entries(this.refusal)) {
+      // Defined rather than assigned, so that a key such as "__proto__" stays a plain key.
+      if (!Object.hasOwn(reply, key))
+        Object.defineProperty(reply, key, { value, enumerable: true, writable: true, configurable: true });
+    }
+    return JSON.stringify(reply);
   }
 
   override toString(): string {

@@ -8,6 +8,7 @@ const refresh = () => import("./refresh");
 export const ZUVApi = Object.assign(apiCalls, {
   refreshAll: onDemand(refresh, "refreshAll"),
   refreshBackgroundData: onDemand(refresh, "refreshBackgroundData"),
+  refreshForSignIn: onDemand(refresh, "refreshForSignIn"),
   setPushID,
   deletePushID,
 });

@@ -2,6 +2,7 @@ import { sendAccessibilityFeedback } from "./api/accessibilityFeedback";
 import * as itemStateCalls from "./api/itemStates";
 import { getUserMessageModules } from "./api/moduleDocuments";
 import * as playlistReads from "./api/playlists";
+import { getServiceNotifications } from "./api/serviceNotices";
 import * as userCalls from "./api/user";
 import { lastLoginError, lastLoginStatus, login, refreshTokens, requestPasswordLink } from "./auth";
 import { onDemand } from "./onDemand";
@@ -29,6 +30,7 @@ export const apiCalls = {
   ...playlistReads,
   getUserMessageModules,
   ...itemStateCalls,
+  getServiceNotifications,
   getBookings: onDemand(bookings, "getBookings"),
   getRecurringBookings: onDemand(bookings, "getRecurringBookings"),
   getPlaceCalendarBookings: onDemand(bookings, "getPlaceCalendarBookings"),

@@ -1,7 +1,8 @@
 import "fake-indexeddb/auto";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { FileDownloadError } from "../helpers/ZUVFile";
+import { setDialogPort } from "../platform/dialogs";
+import { RecordingDialogs } from "../platform/RecordingDialogs";
 import { resumeRefreshArmed } from "../providers/appState";
 import { settings } from "../settings";
 import { openFile, openLink, sessionFileUrl, withoutSessionToken } from "./files";
@@ -80,16 +81,16 @@ describe("sessionFileUrl", () => {
       ["http://127.0.0.1:8787", "file/get/77", true],
       ["http://localhost:8787", "http://localhost:8787/v1.0/file/get/77", true],
       ["http://127.0.0.1:8787", "http://127.0.0.1:9999/a.pdf", false],
-    ])("API %s, address %s: token %s", async (api, address, sent) => {
+    ])("API %s, address %s: token and the client's fields %s", async (api, address, sent) => {
       workAgainst(api);
       const url = await sessionFileUrl(address, token);
-      expect(url.searchParams.has("token")).toBe(sent);
-      expect(url.searchParams.get("velmoramobile")).toBe("true");
+      const fields = ["token", "platform", "pv", settings.clientKindField, "velmoramobile"];
+      expect(fields.filter((name) => url.searchParams.has(name))).toEqual(sent ? fields : []);
     });
 
-    it("keeps a token that a foreign address carries of its own", async () => {
-      const url = await sessionFileUrl("https://files.example.fi/get/77?token=own", token);
-      expect(url.searchParams.getAll("token")).toEqual(["own"]);
+    it("leaves a foreign address as it came, its own query included", async () => {
+      const address = "https://files.example.fi/get/77?token=own&a=1";
+      expect((await sessionFileUrl(address, token)).href).toBe(address);
     });
   });
 
@@ -156,12 +157,43 @@ describe("openFile", () => {
     expect(launched.searchParams.has("token")).toBe(false);
   });
 
-  it("raises a failed download before anything is handed over", async () => {
-    serveFiles(404);
+  it.each([404, 500])(
+    "after a %s writes nothing, hands nothing over, shows the error and yields false",
+    async (status) => {
+      serveFiles(status);
+      const shown = new RecordingDialogs();
+      setDialogPort(shown);
+      try {
+        expect(await openFile(`${receipt()}-missing-${status}`, "kuitti.pdf")).toBe(false);
+        expect(shown.of("error").map((dialog) => dialog.message)).toEqual(["file.download.error"]);
+        expect(resumeRefreshArmed.value).toBe(true);
+        expect(handOver.opener.opened).toEqual([]);
 
-    await expect(openFile(`${receipt()}-missing`, "kuitti.pdf")).rejects.toBeInstanceOf(FileDownloadError);
-    expect(resumeRefreshArmed.value).toBe(true);
-    expect(handOver.opener.opened).toEqual([]);
+        // Nothing was kept: once the file is there, it is downloaded rather than taken from a failed copy.
+        const asked = serveFiles();
+        await openFile(`${receipt()}-missing-${status}`, "kuitti.pdf");
+        expect(asked).toHaveLength(1);
+        expect(handOver.opener.opened).toHaveLength(1);
+      } finally {
+        setDialogPort(null);
+      }
+    },
+  );
+
+  it("fetches a file of another origin without the token or the client's fields", async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get("https://files.example.fi/kuitit/:id", ({ request }) => {
+        asked.push(request.url);
+        return new HttpResponse("%PDF-1.7");
+      }),
+    );
+    handOver.opener.result = "noApplication";
+
+    await openFile("https://files.example.fi/kuitit/9?v=2", "kuitti.pdf");
+
+    expect(asked).toEqual(["https://files.example.fi/kuitit/9?v=2"]);
+    await expect.poll(() => handOver.browser.launched).toEqual(["https://files.example.fi/kuitit/9?v=2"]);
   });
 });
 

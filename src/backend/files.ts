@@ -1,5 +1,7 @@
-import { type LocalFile, ZUVFile } from "../helpers/ZUVFile";
+import { FileDownloadError, type LocalFile, ZUVFile } from "../helpers/ZUVFile";
+import { ZUVLang } from "../helpers/ZUVLang";
 import { browser } from "../platform/browser";
+import { dialogs } from "../platform/dialogs";
 import { fileOpener } from "../platform/fileOpener";
 import { resumeRefreshArmed } from "../providers/appState";
 import { settings } from "../settings";
@@ -28,12 +30,13 @@ function takesSessionToken(address: URL): boolean {
 /**
  * The file's address with the common fields in its query, the session token first; a field that the
  * address already has keeps its own value. A relative address is taken from the API base. An address
- * elsewhere than the API gets no token.
+ * elsewhere than the API is left as it is: neither the token nor the client's fields go there.
  */
 export async function sessionFileUrl(url: string, token: string): Promise<URL> {
   const address = new URL(url, ZuvConfig.getApiUrl() || undefined);
+  if (!takesSessionToken(address)) return address;
   const query = new URLSearchParams({
-    ...(takesSessionToken(address) ? { token } : {}),
+    token,
     platform: "android",
     pv: await ZuvConfig.getVersion(),
     [settings.clientKindField]: "true",
@@ -83,11 +86,22 @@ export async function openDownloadedFile(file: LocalFile, webAddress: string): P
 /**
  * Downloads a file of the back end into the documents folder (or takes the earlier download of the
  * same address) and hands it to the system's application for its type. Yields false once the
- * opening has started; a failed download raises before anything is handed over.
+ * opening has started. A failed download (no 2xx, no connection) writes nothing, hands nothing over
+ * and shows an error dialog; it yields false as well.
  */
 export async function openFile(url: string, fileName: string): Promise<boolean> {
   const fileUrl = await sessionFileUrl(url, await storedToken());
-  const file = await ZUVFile.getFileFromUrl(fileUrl.href, fileName, "documents", { forceDownload: false });
+  let file: LocalFile;
+  try {
+    file = await ZUVFile.getFileFromUrl(fileUrl.href, fileName, "documents", { forceDownload: false });
+  } catch (error) {
+    // The error's own text names the address with the token in it.
+    const reason =
+      error instanceof FileDownloadError ? `status ${error.status ?? "none"}` : (error as Error)?.name;
+    console.error(`Could not download ${withoutSessionToken(fileUrl)}: ${reason}`);
+    void dialogs().showError(ZUVLang.get("file.download.error"));
+    return false;
+  }
   await openDownloadedFile(file, withoutSessionToken(fileUrl));
   return false;
 }

@@ -4,16 +4,20 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVPageManager } from "../managers/ZUVPageManager";
 import { navigator } from "../navigation/navigator";
 import { setModuleDocument } from "../objects/core/currentDocument";
-import type { Page } from "../objects/core/Page";
 import { Playlist } from "../objects/core/Playlist";
 import { FakePush, setPushService } from "../platform/push";
 import { pushSubscriptionId, pushSubscriptionStatus } from "../providers/appState";
+import { shellScreens } from "../screens/shellScreens";
+import type { StandInPageProps } from "../screens/standins/StandInPage";
+import { standInScreens } from "../screens/standins/standInScreens";
 import { settings } from "../settings";
 import { connectShell } from "../shell";
 import { fieldsOf, json, jwt, startApiTestBackend } from "./api/testSupport";
 import { deletePushID, initOneSignalForApp, setPushID } from "./push";
 import { storage } from "./ZUVStorage";
 
+// The screens opened stand in by name.
+Object.assign(shellScreens, standInScreens);
 connectShell();
 const backend = startApiTestBackend();
 
@@ -28,10 +32,7 @@ function answerPushRequests(): void {
 }
 
 const sent = (path: string) => backend.seen.filter((request) => request.url.endsWith(path)).map(fieldsOf);
-/** The page that the module screen on top shows; the screen is loaded on demand, inside a suspense boundary. */
-const topModulePage = () =>
-  (navigator.top?.content() as ReactElement<{ children: ReactElement<{ page: Page }> }> | undefined)?.props
-    .children.props.page;
+const topTitle = () => (navigator.top?.content() as ReactElement<StandInPageProps> | undefined)?.props.title;
 
 let push: FakePush;
 
@@ -142,8 +143,9 @@ describe("a tapped notification", () => {
 
     await push.tap({ m: "News", mi: 1102, item: 31 });
 
-    expect(navigator.entries).toHaveLength(1);
-    expect(topModulePage()?.getTitle()).toBe("Tiedotteet");
+    // The shell opens the page with the page manager, whose code may still be on its way.
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(topTitle()).toBe("NewsPage: Tiedotteet");
     const [opened, replace] = openPage.mock.calls[0] ?? [];
     expect(replace).toBe(true);
     expect(opened?.id).toBe(2);
@@ -167,13 +169,11 @@ describe("a tapped notification", () => {
     ["of a kind written in another case", { m: "news", mi: 1102, item: 31 }],
     ["without data", null],
   ])("%s refreshes the notifications, then shows the notifications page on top", async (_case, data) => {
-    const openNotifications = vi.spyOn(ZUVPageManager, "openNotifications");
-
     await push.tap(data);
 
     expect(sent("user/get/notifications")).toHaveLength(1);
-    expect(openNotifications).toHaveBeenCalledOnce();
-    expect(navigator.entries).toHaveLength(3);
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(3));
+    expect(topTitle()).toBe("NotificationsPage");
   });
 
   it("while signed out is ignored", async () => {

@@ -13,8 +13,9 @@ import { showGroupChangeNotice } from "../screens/start/GroupChangeNotice";
 import { connectShell } from "../shell";
 import type { ApiReply } from "./Api";
 import type { ModulePlaylistRead } from "./api/playlists";
+import { ReadMark } from "./api/sharedReads";
 import { jwt } from "./api/testSupport";
-import { calendarsOf, groupChanges, groupsChanged } from "./refresh";
+import { calendarsOf, groupChanges, groupsChanged, startRefreshAll } from "./refresh";
 import { registerStoredRecords } from "./storedRecords";
 import { ZUVApi } from "./ZUVApi";
 import { ZUVNetwork } from "./ZUVNetwork";
@@ -66,19 +67,22 @@ const calendarDocument = Playlist.fromJson({
   ],
 });
 
-/** The background refresh's reads in their fixed order, the version check first. */
-const backgroundReads = [
-  "checkSoftwareUpdate",
+/** What the home page draws of the resident, read beside the location's document after a login. */
+const residentReads = [
   "getUserData",
   "getUserGroups",
   "getUserLocations",
-  "getUserNotifications",
-  "getServiceNotifications",
-  "getUserModuleItemStates",
   "getPageOrder",
+  "readUserModuleItemStates",
+  "getMobileSkin",
+];
+/** The background refresh's reads besides the version check, which comes first. */
+const backgroundReads = [
+  ...residentReads,
+  "getServiceNotifications",
+  "getUserNotifications",
   "getUserMessageModules",
   "getCreditCards",
-  "getMobileSkin",
 ];
 
 function answerBackgroundReads(groups: UserGroup[] | null = [group(11), group(12)]): void {
@@ -88,11 +92,17 @@ function answerBackgroundReads(groups: UserGroup[] | null = [group(11), group(12
   answer("getUserLocations", [{ uid: 501, name: "A-talo" }]);
   answer("getUserNotifications", []);
   answer("getServiceNotifications", []);
-  answer("getUserModuleItemStates", []);
+  answer("readUserModuleItemStates", []);
   answer("getPageOrder", []);
   answer("getUserMessageModules", []);
   answer("getCreditCards", []);
   answer("getMobileSkin", null);
+}
+
+/** Whether `first` was called before `second`. */
+function calledBefore(first: string, second: string): boolean {
+  const index = calls.indexOf(first);
+  return index >= 0 && index < calls.indexOf(second);
 }
 
 function answerLocationDocument(read: Partial<ModulePlaylistRead> = {}): void {
@@ -139,6 +149,10 @@ const validToken = jwt({
 });
 
 beforeEach(async () => {
+  // The badges are counted from what the stubbed reads stored: nothing here.
+  vi.spyOn(ZUVPlaylistManager, "populateUnreadCount").mockImplementation(async () => {
+    calls.push("populateUnreadCount");
+  });
   registerStoredRecords();
   for (const key of [...storage.data.keys()]) await storage.deleteObject(key);
   await storage.setObject("token", validToken);
@@ -197,13 +211,27 @@ describe("calendarsOf", () => {
 });
 
 describe("refreshBackgroundData", () => {
-  it("runs the version check first, then the reads in their fixed order", async () => {
+  it("runs the version check first, then each read once, forced since the refresh began, then the count", async () => {
     answerBackgroundReads();
 
     expect(await ZUVApi.refreshBackgroundData()).toBe(true);
-    expect(calls).toEqual(backgroundReads);
-    expect(api.getUserData).toHaveBeenCalledWith({ forceRefresh: true });
-    expect(api.getServiceNotifications).toHaveBeenCalledWith();
+    expect(calls[0]).toBe("checkSoftwareUpdate");
+    expect(calls.slice(1, -1).sort()).toEqual([...backgroundReads].sort());
+    expect(calls.at(-1)).toBe("populateUnreadCount");
+    const mark = vi.mocked(ZUVApi.getUserData).mock.calls[0]?.[0];
+    expect(mark).toEqual({ forceRefresh: expect.any(ReadMark) });
+    for (const read of ["getUserLocations", "getPageOrder", "getUserMessageModules", "getCreditCards"]) {
+      expect(api[read]).toHaveBeenCalledWith(mark);
+    }
+    // The Finnish notices, whatever the user's language.
+    expect(api.getServiceNotifications).toHaveBeenCalledWith(mark);
+  });
+
+  it("takes the skin once the resident's reads are in", async () => {
+    answerBackgroundReads();
+
+    await ZUVApi.refreshBackgroundData();
+    for (const read of residentReads.slice(0, -1)) expect(calledBefore(read, "getMobileSkin")).toBe(true);
   });
 
   it("builds a new user from the parameters, the token's claims, the groups, locations and default location", async () => {
@@ -266,7 +294,7 @@ describe("refreshBackgroundData", () => {
     expect(user.value?.userGroups.map(({ id }) => id)).toEqual([11, 12]);
   });
 
-  it.each(backgroundReads)(
+  it.each(["checkSoftwareUpdate", ...backgroundReads])(
     "gives false when %s fails, after every other step ran, keeping what was known",
     async (failing) => {
       answerBackgroundReads();
@@ -279,7 +307,7 @@ describe("refreshBackgroundData", () => {
       user.value = before;
 
       expect(await ZUVApi.refreshBackgroundData()).toBe(false);
-      expect(calls).toEqual(backgroundReads);
+      expect(calls).toEqual(expect.arrayContaining(backgroundReads));
       expect(user.value?.name).toBe("Aino Asukas");
       expect(user.value?.userGroups.map(({ id }) => id)).toEqual(
         failing === "getUserGroups" ? [11] : [11, 12],
@@ -322,20 +350,17 @@ describe("refreshBackgroundData", () => {
     await storage.setObject("token", jwt({ mi: 1001, uid: 501, expires: 1 }));
 
     expect(await ZUVApi.refreshBackgroundData()).toBe(false);
-    expect(logout).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
     expect(calls).toEqual([]);
   });
 });
 
 describe("refreshAll", () => {
-  it("reads the location's document, checks the version, then walks the pages' modules in order", async () => {
+  it("reads the location's document, checks the version, then every module's document with its data", async () => {
     answerFullReads();
 
     expect(await ZUVApi.refreshAll()).toBe(true);
-    expect(calls).toEqual([
-      "readModulePlaylist 1001",
-      "checkSoftwareUpdate",
-      "getModulePlaylist 1101",
+    const calendarReads = [
       "getBookings 1101",
       "getBookings 1101",
       "getRecurringBookings 1101",
@@ -343,37 +368,106 @@ describe("refreshAll", () => {
       "getPlaceCalendarQueue 1101",
       "getCalendarRulesApprovedList 1101",
       "hasApprovedTerms 1101",
+    ];
+    const moduleReads = [
+      "getModulePlaylist 1101",
+      ...calendarReads,
       "getModulePlaylist 1102",
       // "calendar" in lower case is not the back end's "Calendar": no calendar reads.
       "getModulePlaylist 1103",
       "getModulePlaylist 1108",
       "getEntranceServiceAccessList 1108",
-    ]);
-    expect(api.getBookings).toHaveBeenNthCalledWith(1, 1101, [1, 2], { forceRefresh: true });
-    expect(api.getBookings).toHaveBeenNthCalledWith(2, 1101, [1, 2], {
+    ];
+    expect(calls.slice(0, 2)).toEqual(["readModulePlaylist 1001", "checkSoftwareUpdate"]);
+    expect(calls.slice(2).sort()).toEqual([...moduleReads].sort());
+    // Only the calendar's reads need its document (for its calendars).
+    for (const read of calendarReads) expect(calledBefore("getModulePlaylist 1101", read)).toBe(true);
+    expect(api.getBookings).toHaveBeenCalledWith(1101, [1, 2], { forceRefresh: true });
+    expect(api.getBookings).toHaveBeenCalledWith(1101, [1, 2], {
       forceRefresh: true,
       previousBookings: true,
     });
     expect(api.getPlaceCalendarQueue).toHaveBeenCalledWith(1101, [7], true);
+    expect(api.getModulePlaylist).toHaveBeenCalledWith(1102, { forceRefresh: expect.any(ReadMark) });
     expect(iModule.value).toBe(locationDocument);
     expect(pageList.value?.pages.map(({ id }) => id)).toEqual([1, 2, 3, 4]);
   });
 
-  it("after a login starts stored non-calendar documents without waiting, then runs the background refresh", async () => {
+  it("reads a module shown on two pages once", async () => {
     answerFullReads();
-    answer("getModulePlaylist", (instance: unknown) =>
-      instance === 1101 ? calendarDocument : new Promise(() => {}),
-    );
-    vi.spyOn(ZUVPlaylistManager, "hasPlaylistForInstance").mockResolvedValue(true);
+    const twice = Playlist.fromJson({
+      instance: 1001,
+      zuvmobile: { pages: [page(1, "Calendar", 1101), page(2, "Calendar", 1101)] },
+    });
+    answerLocationDocument({ document: twice });
+
+    expect(await ZUVApi.refreshAll()).toBe(true);
+    expect(calls.filter((call) => call === "getModulePlaylist 1101")).toHaveLength(1);
+    expect(calls.filter((call) => call === "hasApprovedTerms 1101")).toHaveLength(1);
+  });
+
+  it("after a login is ready for the home page once the resident is in, before any module is read", async () => {
+    answerFullReads();
     answerBackgroundReads([group(12)]);
     user.value = signedInUser([group(11)]);
 
-    expect(await ZUVApi.refreshAll({ login: true })).toBe(true);
-    expect(calls).toContain("hasApprovedTerms 1101");
-    expect(calls.slice(-backgroundReads.length)).toEqual(backgroundReads);
+    // The module documents and the notifications stay on their way until the home page is ready.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const later = (result: (instance: unknown) => unknown) => async (instance: unknown) => {
+      await held;
+      return result(instance);
+    };
+    answer(
+      "getModulePlaylist",
+      later((instance) => (instance === 1101 ? calendarDocument : new Playlist())),
+    );
+    answer(
+      "getUserNotifications",
+      later(() => []),
+    );
+
+    const refresh = startRefreshAll({ login: true });
+    expect(await refresh.ready).toBe(true);
+    expect(calls).toEqual(
+      expect.arrayContaining(["readModulePlaylist 1001", "checkSoftwareUpdate", ...residentReads]),
+    );
+    expect(user.value?.name).toBe("Aino Asukas");
+    release();
+    expect(await refresh.done).toBe(true);
+
+    expect(calls).toEqual(expect.arrayContaining(["getModulePlaylist 1102", ...backgroundReads]));
+    expect(calls.filter((call) => call === "checkSoftwareUpdate")).toHaveLength(1);
+    // The skin follows the document and the user.
+    expect(calledBefore("readModulePlaylist 1001", "getMobileSkin")).toBe(true);
+    expect(calls.at(-1)).toBe("populateUnreadCount");
     // As after a login: the groups read are taken without a notice.
     expect(user.value?.userGroups.map(({ id }) => id)).toEqual([12]);
     expect(showGroupChangeNotice).not.toHaveBeenCalled();
+  });
+
+  it("runs at most six reads at once", async () => {
+    answerFullReads();
+    let running = 0;
+    let most = 0;
+    answer("getModulePlaylist", async (instance: unknown) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running -= 1;
+      return instance === 1101 ? calendarDocument : new Playlist();
+    });
+    const many = Playlist.fromJson({
+      instance: 1001,
+      zuvmobile: { pages: Array.from({ length: 12 }, (_, index) => page(index + 1, "News", 1200 + index)) },
+    });
+    answerLocationDocument({ document: many });
+
+    expect(await ZUVApi.refreshAll()).toBe(true);
+    expect(calls.filter((call) => call.startsWith("getModulePlaylist"))).toHaveLength(12);
+    expect(most).toBe(6);
   });
 
   it("gives false without a connection, after asking for the document and before the page walk", async () => {
@@ -395,7 +489,6 @@ describe("refreshAll", () => {
 
     await expect(ZUVApi.refreshAll()).resolves.toBe(false);
     expect(logged).toHaveBeenCalled();
-    expect(calls).not.toContain("getModulePlaylist 1102");
   });
 
   it("goes on with the pages when the version check fails", async () => {
@@ -448,7 +541,7 @@ describe("refreshAll", () => {
         expect(await ZUVApi.refreshAll({ login: true })).toBe(true);
         expect(dialogs.of("error").map(({ message }) => message)).toEqual(told);
         expect(pageList.value?.length).toBe(pages);
-        expect(calls.slice(-backgroundReads.length)).toEqual(backgroundReads);
+        expect(calls).toEqual(expect.arrayContaining(backgroundReads));
       },
     );
   });
@@ -459,7 +552,7 @@ describe("refreshAll", () => {
     await storage.setObject("token", "");
 
     expect(await ZUVApi.refreshAll()).toBe(false);
-    expect(logout).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
     expect(calls).toEqual([]);
   });
 });

@@ -140,6 +140,7 @@ describe("replies", () => {
     statusCode: number,
     code: string | null = null,
     subCode: string | null = null,
+    passedOn: Record<string, unknown> = {},
   ) =>
     JSON.stringify({
       type: "error",
@@ -148,6 +149,7 @@ describe("replies", () => {
       statusCode,
       code,
       subCode,
+      ...passedOn,
     });
 
   it.each([
@@ -165,15 +167,21 @@ describe("replies", () => {
       400,
       '{"msg":"Full","code":"BOOKING","subcode":3}',
       400,
-      refusal("Full", 400, "BOOKING", "3"),
+      refusal("Full", 400, "BOOKING", "3", { subcode: 3 }),
     ],
-    ["the values of errors", 422, '{"errors":{"a":"x","b":"y"}}', 422, refusal("x, y", 422)],
+    [
+      "the values of errors",
+      422,
+      '{"errors":{"a":"x","b":"y"}}',
+      422,
+      refusal("x, y", 422, null, null, { errors: { a: "x", b: "y" } }),
+    ],
     [
       "errorMessages before message",
       400,
       '{"errorMessages":["p","q"],"message":"m"}',
       400,
-      refusal("p, q", 400),
+      refusal("p, q", 400, null, null, { errorMessages: ["p", "q"] }),
     ],
     ["an empty refusal", 401, "", 401, refusal("Unknown error", 401)],
     ["a refusal in plain text", 400, 'Say "no"\nplease', 400, refusal('Say "no"\nplease', 400)],

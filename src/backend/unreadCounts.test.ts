@@ -6,11 +6,11 @@ import { Page } from "../objects/core/Page";
 import { Playlist } from "../objects/core/Playlist";
 import { ZUVUser } from "../objects/core/ZUVUser";
 import { pageUnreadCount } from "../providers/appState";
-import { documentOf, startApiTestBackend } from "./api/testSupport";
+import { documentOf, json, startApiTestBackend } from "./api/testSupport";
 import { getUnreadCount, populateUnreadCount } from "./unreadCounts";
 import { storage } from "./ZUVStorage";
 
-startApiTestBackend();
+const backend = startApiTestBackend();
 
 const uid = 501;
 const hour = 3600;
@@ -197,5 +197,35 @@ describe("populateUnreadCount", () => {
       [9, 7],
     ]);
     expect(uiVersion.value).toBe(version);
+  });
+
+  it("of two overlapping counts keeps the one begun last, however late the first one ends", async () => {
+    await storage.setObject("moduleItemStates", []);
+    await storage.setObject(
+      "playlist-2105",
+      documentOf({ instance: 2105, type: "Survey", surveys: [{}, {}] }),
+    );
+    // The first location's news document is not stored: its count waits for the back end.
+    let answerNews = () => {};
+    const newsAsked = new Promise<void>((asked) => {
+      backend.answer("playlist/module/1102", async () => {
+        asked();
+        await new Promise<void>((resolve) => {
+          answerNews = resolve;
+        });
+        return json({ instance: 1102, type: "News", items: [{ id: 1 }, { id: 2 }] });
+      });
+    });
+    pageUnreadCount.value = new Map();
+    setModuleDocument(Playlist.fromJson({ zuvmobile: { pages: [pages[0]] } }));
+    const first = populateUnreadCount();
+    await newsAsked;
+
+    setModuleDocument(Playlist.fromJson({ zuvmobile: { pages: [pages[1]] } }));
+    await populateUnreadCount();
+    answerNews();
+    await first;
+
+    expect([...pageUnreadCount.value]).toEqual([[5, 2]]);
   });
 });

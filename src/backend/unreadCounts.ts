@@ -1,4 +1,5 @@
 import { decimalInteger } from "../helpers/decimalInteger";
+import { LoadSequence } from "../helpers/LoadSequence";
 import { UIHelper } from "../helpers/UIHelper";
 import type { ZUVBooking } from "../objects/calendar/ZUVBooking";
 import { pageList } from "../objects/core/currentDocument";
@@ -124,16 +125,21 @@ export async function getUnreadCount(page: Page): Promise<number> {
   return total;
 }
 
+// A refresh may still count a location's pages when the resident has moved to another one.
+const counting = new LoadSequence();
+
 /**
  * Counts every page of the current page list into `pageUnreadCount` and redraws the badges. When a
- * count fails, the pages counted before it keep their new counts and the rest their old ones.
+ * count fails, the pages counted before it keep their new counts and the rest their old ones. Of
+ * counts that overlap, only the one begun last puts its counts in place.
  */
 export async function populateUnreadCount(): Promise<void> {
+  const latest = counting.begin();
   const counts = new Map(pageUnreadCount.value);
   try {
     for (const page of pageList.value?.pages ?? []) counts.set(page.id, await getUnreadCount(page));
   } finally {
-    pageUnreadCount.value = counts;
+    if (latest()) pageUnreadCount.value = counts;
   }
   UIHelper.rebuildUI();
 }

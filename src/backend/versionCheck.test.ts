@@ -39,7 +39,7 @@ describe("checkSoftwareUpdate", () => {
     await storeDocument({ zuvmobile3version: { majVer: 2, minVer: 3, micVer: 5 } });
 
     expect(await checkSoftwareUpdate()).toBe(true);
-    expect(display).toHaveBeenCalledWith("2.3.4", "2.3.5");
+    await vi.waitFor(() => expect(display).toHaveBeenCalledWith("2.3.4", "2.3.5"));
     expect(navigator.entries).toHaveLength(1);
     expect(topTitle()).toBe("ZUVSoftwareUpdatePage");
   });

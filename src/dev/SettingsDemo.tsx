@@ -17,7 +17,7 @@ import { BasicSettings } from "../screens/settings/BasicSettings";
 import { ChangePassword } from "../screens/settings/ChangePassword";
 import { EulaPage } from "../screens/settings/EulaPage";
 import { Help } from "../screens/settings/Help";
-import { PaymentSettingsPlaceholder } from "../screens/settings/PaymentSettingsPlaceholder";
+import { PaymentSettingsPage } from "../screens/settings/pages/PaymentSettingsPage";
 import { SettingsPage } from "../screens/settings/SettingsPage";
 import { ZUVSoftwareUpdatePage } from "../screens/softwareUpdate/ZUVSoftwareUpdatePage";
 
@@ -70,7 +70,7 @@ const demoScreens: Record<string, DemoScreen> = {
   accessibility: () => <AccessibilityStatement />,
   feedback: () => <AccessibilityFeedbackPage />,
   help: () => <Help />,
-  payment: () => <PaymentSettingsPlaceholder />,
+  payment: () => <PaymentSettingsPage />,
   apicalls: (params) => <ApiCallListView list={params.has("samples") ? sampleCallLog() : undefined} />,
   versioncheck: () => <p>Checking the version…</p>,
 };

@@ -2,7 +2,6 @@ import { type ComponentType, createElement, lazy, Suspense } from "react";
 import { Token } from "../backend/Token";
 import { loadAllTranslations } from "../helpers/loadTranslations";
 import type { Screen } from "../navigation/navigator";
-import { restoreSignedInState } from "../screens/start/restoreSession";
 
 const screens = ["login", "home", "menu"] as const;
 type ShellScreen = (typeof screens)[number];
@@ -18,6 +17,7 @@ function shellScreenOf(search: string): ShellScreen | null {
 async function signedIn(): Promise<boolean> {
   const claims = await Token.getDecodedToken();
   if (claims === null || !(await Token.isValid())) return false;
+  const { restoreSignedInState } = await import("../screens/start/restoreSession");
   await restoreSignedInState(claims);
   return true;
 }

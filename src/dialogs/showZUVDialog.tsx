@@ -1,3 +1,4 @@
+import { type HeldEntry, holdTopEntry } from "../navigation/heldEntry";
 import type { NavigatorStack } from "../navigation/NavigatorStack";
 import { navigator, type Screen } from "../navigation/navigator";
 import { ZUVDialog, type ZUVDialogProps } from "./ZUVDialog";
@@ -32,4 +33,15 @@ export function showZUVDialog<T = unknown>(
     outlivesScreens,
     ...(name === undefined ? {} : { label: name }),
   });
+}
+
+/** A dialog that its opener can close while it stands anywhere on the stack. */
+export type OpenDialog<T> = HeldEntry<T>;
+
+/** As `showZUVDialog`, keeping hold of the dialog so that its opener can close it later. */
+export function showClosableZUVDialog<T = unknown>(
+  dialog: Omit<ZUVDialogProps<T>, "close">,
+  options: ShowZUVDialogOptions = {},
+): OpenDialog<T> {
+  return holdTopEntry(options.stack ?? navigator, showZUVDialog<T>(dialog, options));
 }

@@ -13,7 +13,7 @@ import type { Page } from "../objects/core/Page";
 import type { DialogPort } from "../platform/dialogs";
 import { pushSubscriptionId } from "../providers/appState";
 import { Logo } from "../style/Logo";
-import { shellViews } from "./shellViews";
+import { shellViews, showErrorMessage } from "./shellViews";
 
 export interface RouteOptions {
   /** The page route's transition; by default none above a width of 800, else the standard one. */
@@ -229,12 +229,6 @@ export const ZUVPageManager = {
     return page === undefined ? questionMark : FontAwesomeHelper.getIcon(page.icon);
   },
 };
-
-function showErrorMessage(message: string): Promise<void> {
-  return shellViews()
-    .showError(message, { closeButton: false, dismissible: true })
-    .then(() => {});
-}
 
 /** The dialogs that the request layer raises, drawn with the client's dialog shell. */
 export const pageManagerDialogs: DialogPort = {

@@ -13,6 +13,8 @@ export interface ShellScreens {
   softwareUpdate(installedVersion: string, requiredVersion: string): ReactElement;
   /** The screen of a module page, by the screen's name. */
   module(screen: string, page: Page): ReactElement;
+  /** Fetches the code of every screen ahead, once, so that a connection lost later still reaches them. */
+  preloadAll(): void;
 }
 
 export interface ErrorDialogOptions {
@@ -50,4 +52,15 @@ export function setShellViews(next: ShellViews | null): void {
 export function shellViews(): ShellViews {
   if (current === null) throw new Error("The shell's screens are not connected to the page manager");
   return current;
+}
+
+/**
+ * An error dialog for a failure that nothing else reports (the no-network dialog among them), which
+ * a tap outside or "global.ok" closes. It needs only the dialog shell, not the page manager, so that
+ * it shows when the connection is gone before the page manager's code has come.
+ */
+export function showErrorMessage(message: string): Promise<void> {
+  return shellViews()
+    .showError(message, { closeButton: false, dismissible: true })
+    .then(() => {});
 }

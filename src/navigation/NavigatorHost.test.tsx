@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { type ReactNode, StrictMode, useState } from "react";
+import { lazy, type ReactNode, StrictMode, Suspense, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useIsTopEntry } from "./entryContext";
 import { NavigatorHost } from "./NavigatorHost";
@@ -241,6 +241,23 @@ describe("NavigatorHost", () => {
       start();
       open("News");
       expect(document.activeElement).toBe(screen.getByRole("heading", { name: "News" }));
+    });
+
+    it("moves on to the main heading of a page whose code comes after it is on top", async () => {
+      start();
+      let loaded: () => void = () => {};
+      const code = new Promise<void>((resolve) => (loaded = resolve));
+      const LoadedLater = lazy(async () => {
+        await code;
+        return { default: () => <Page title="Settings" /> };
+      });
+      act(() => void stack.push(() => <Suspense fallback={<p>Loading</p>}>{<LoadedLater />}</Suspense>));
+      expect(screen.getByText("Loading")).toBeTruthy();
+
+      await act(async () => loaded());
+      await waitFor(() =>
+        expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Settings" })),
+      );
     });
 
     it("falls back to the page when the control that opened the dialog is gone", () => {

@@ -110,6 +110,23 @@ describe("NavigatorStack", () => {
       expect(names(stack)).toEqual(kept);
     });
 
+    it.each([
+      ["a dialog under a page", "card", ["start", "home", "page"]],
+      ["the top entry", "page", ["start", "home", "card"]],
+    ])("remove takes out %s wherever it stands, settling it with the value", async (_, name, kept) => {
+      const stack = stackOf("start", "home");
+      const results = new Map([
+        ["card", stack.showDialog("card")],
+        ["page", stack.push("page")],
+      ]);
+      const id = stack.entries.find((entry) => entry.content === name)?.id ?? "";
+
+      expect(stack.remove(id, "closed")).toBe(true);
+      expect(names(stack)).toEqual(kept);
+      await expect(results.get(name)).resolves.toBe("closed");
+      expect(stack.remove(id)).toBe(false);
+    });
+
     it("settles the removed entries without a value", async () => {
       const stack = stackOf("start");
       const results = [stack.push("news"), stack.showDialog("confirm")];

@@ -14,6 +14,25 @@ const focusable = [
 export function focusInto(container: HTMLElement, kind: EntryKind): void {
   const target = kind === "dialog" ? container.querySelector<HTMLElement>(focusable) : mainHeading(container);
   (target ?? container).focus({ preventScroll: true });
+  if (target === null && kind === "page") focusHeadingOnceDrawn(container);
+}
+
+/**
+ * A page whose code is still on its way draws its heading later: the focus moves on to it then,
+ * unless the resident has moved it elsewhere meanwhile.
+ */
+function focusHeadingOnceDrawn(container: HTMLElement): void {
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== container) {
+      observer.disconnect();
+      return;
+    }
+    const heading = mainHeading(container);
+    if (heading === null) return;
+    observer.disconnect();
+    heading.focus({ preventScroll: true });
+  });
+  observer.observe(container, { childList: true, subtree: true });
 }
 
 function mainHeading(container: HTMLElement): HTMLElement | null {

@@ -1,33 +1,34 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
+import type { ComponentType, ReactElement } from "react";
+import { whenIdle } from "../helpers/whenIdle";
 import type { Page } from "../objects/core/Page";
-import { standInScreens } from "./standins/standInScreens";
-import { ScreenLoading } from "./start/ScreenLoading";
+import { type LoadedOnDemand, screenOnDemand } from "./screenOnDemand";
 
-const loaders = {
-  login: () => import("./login/LoginPage"),
-  home: () => import("./home/MobileHomePage"),
-  menu: () => import("./menu/ZUVMenuPage"),
-  settings: () => import("./settings/SettingsPage"),
-  softwareUpdate: () => import("./softwareUpdate/ZUVSoftwareUpdatePage"),
-  changePassword: () => import("./settings/ChangePassword"),
-  notifications: () => import("./notifications/NotificationsPage"),
-  search: () => import("./search/SearchPage"),
+// In the order they are fetched ahead: the home page first, which a sign-in shows next.
+const screens = {
+  home: screenOnDemand(async () => (await import("./home/MobileHomePage")).MobileHomePage),
+  login: screenOnDemand(async () => (await import("./login/LoginPage")).LoginPage),
+  menu: screenOnDemand(async () => (await import("./menu/ZUVMenuPage")).ZUVMenuPage),
+  settings: screenOnDemand(async () => (await import("./settings/SettingsPage")).SettingsPage),
+  softwareUpdate: screenOnDemand(
+    async () => (await import("./softwareUpdate/ZUVSoftwareUpdatePage")).ZUVSoftwareUpdatePage,
+  ),
+  changePassword: screenOnDemand(async () => (await import("./settings/ChangePassword")).ChangePassword),
+  search: screenOnDemand(async () => (await import("./search/SearchPage")).SearchPage),
+  notifications: screenOnDemand(
+    async () => (await import("./notifications/NotificationsPage")).NotificationsPage,
+  ),
+  standIn: screenOnDemand(async () => {
+    const { standInScreens } = await import("./standins/standInScreens");
+    return ({ draw }: { draw: (standIns: typeof standInScreens) => ReactElement }) => draw(standInScreens);
+  }),
 };
 
-const LoginPage = lazy(() => loaders.login().then((module) => ({ default: module.LoginPage })));
-const MobileHomePage = lazy(() => loaders.home().then((module) => ({ default: module.MobileHomePage })));
-const ZUVMenuPage = lazy(() => loaders.menu().then((module) => ({ default: module.ZUVMenuPage })));
-const SettingsPage = lazy(() => loaders.settings().then((module) => ({ default: module.SettingsPage })));
-const ChangePassword = lazy(() =>
-  loaders.changePassword().then((module) => ({ default: module.ChangePassword })),
-);
-const SearchPage = lazy(() => loaders.search().then((module) => ({ default: module.SearchPage })));
-const NotificationsPage = lazy(() =>
-  loaders.notifications().then((module) => ({ default: module.NotificationsPage })),
-);
-const ZUVSoftwareUpdatePage = lazy(() =>
-  loaders.softwareUpdate().then((module) => ({ default: module.ZUVSoftwareUpdatePage })),
-);
+export type ShellScreenName = keyof typeof screens;
+
+/** Fetches a screen's code ahead of its showing, for the screen that the start screen is about to show. */
+export function loadShellScreen(name: ShellScreenName): Promise<unknown> {
+  return screens[name].load();
+}
 
 /** A module page's screen: it is shown for one page of the location. */
 export interface ModuleScreenProps {
@@ -57,29 +58,35 @@ const moduleLoaders: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
   DocumentsPage: () => import("./documents/DocumentsPage").then((module) => module.DocumentsPage),
 };
 
-const moduleScreens = new Map<string, LazyExoticComponent<ModuleScreen>>(
-  Object.entries(moduleLoaders).map(([name, load]) => [
-    name,
-    lazy(() => load().then((screen) => ({ default: screen }))),
-  ]),
+const moduleScreens = new Map<string, LoadedOnDemand<ModuleScreenProps>>(
+  Object.entries(moduleLoaders).map(([name, load]) => [name, screenOnDemand(load)]),
 );
 
 /**
- * Fetches the code of every shell screen once start-up is under way, so that opening one later
- * needs no network: a resident who loses the connection can still reach the menu and settings.
+ * Fetches the code of every shell screen, of the page manager and of the group notice once the home
+ * page is up (once a run), so that opening one later needs no network: a resident who loses the
+ * connection can still reach the menu and settings, and be told so. One at a time, the home page
+ * first and at once, each other when the browser is idle: a screen's code brings its styles, and all
+ * of them at once would hold up the screen shown.
  */
-export function preloadShellScreens(): void {
-  for (const load of Object.values(loaders)) {
-    load().catch((error: unknown) => console.warn("A screen's code could not be fetched ahead", error));
-  }
-}
+let preloaded = false;
 
-function loaded<P extends object>(Screen: ComponentType<P>, props: P): ReactElement {
-  return (
-    <Suspense fallback={<ScreenLoading />}>
-      <Screen {...props} />
-    </Suspense>
-  );
+export function preloadShellScreens(): void {
+  if (preloaded) return;
+  preloaded = true;
+  const loads = [
+    ...Object.values(screens).map((screen) => screen.load),
+    () => import("../managers/ZUVPageManager"),
+    () => import("./start/GroupChangeNotice"),
+  ];
+  const fetchNext = () => {
+    const load = loads.shift();
+    if (load === undefined) return;
+    load()
+      .catch((error: unknown) => console.warn("The code of a screen could not be fetched ahead", error))
+      .finally(() => whenIdle(fetchNext));
+  };
+  fetchNext();
 }
 
 /**
@@ -87,19 +94,20 @@ function loaded<P extends object>(Screen: ComponentType<P>, props: P): ReactElem
  * start screen. Screens that do not exist yet are stand-ins that name them.
  */
 export const shellScreens = {
-  login: (): ReactElement => loaded(LoginPage, {}),
-  home: (): ReactElement => loaded(MobileHomePage, {}),
-  menu: (): ReactElement => loaded(ZUVMenuPage, {}),
-  settings: (): ReactElement => loaded(SettingsPage, {}),
-  search: (): ReactElement => loaded(SearchPage, {}),
-  notifications: (): ReactElement => loaded(NotificationsPage, {}),
-  ownBookings: standInScreens.ownBookings,
+  login: (): ReactElement => screens.login.show({}),
+  home: (): ReactElement => screens.home.show({}),
+  menu: (): ReactElement => screens.menu.show({}),
+  settings: (): ReactElement => screens.settings.show({}),
+  search: (): ReactElement => screens.search.show({}),
+  notifications: (): ReactElement => screens.notifications.show({}),
+  ownBookings: (instance: number, highlightBooking: number | null): ReactElement =>
+    screens.standIn.show({ draw: (standIns) => standIns.ownBookings(instance, highlightBooking) }),
   softwareUpdate: (installedVersion: string, requiredVersion: string): ReactElement =>
-    loaded(ZUVSoftwareUpdatePage, { installedVersion, requiredVersion }),
+    screens.softwareUpdate.show({ installedVersion, requiredVersion }),
   /** The screen of a module page by the page manager's name for it. */
-  module: (screen: string, page: Page): ReactElement => {
-    const Screen = moduleScreens.get(screen);
-    return Screen === undefined ? standInScreens.module(screen, page) : loaded(Screen, { page });
-  },
-  changePassword: (): ReactElement => loaded(ChangePassword, {}),
+  module: (screen: string, page: Page): ReactElement =>
+    moduleScreens.get(screen)?.show({ page }) ??
+    screens.standIn.show({ draw: (standIns) => standIns.module(screen, page) }),
+  changePassword: (): ReactElement => screens.changePassword.show({}),
+  preloadAll: preloadShellScreens,
 };

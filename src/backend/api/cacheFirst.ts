@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import type { ApiReply } from "../Api";
 import { storage } from "../ZUVStorage";
+import { type ForceRefresh, sharedFetch } from "./sharedReads";
 
 /**
  * A reply that carries the back end's data: status 200, and not the empty reply made up for an
@@ -37,7 +38,7 @@ export async function storedValue<T>(
 
 export interface CacheFirstRead<T> {
   key: string;
-  forceRefresh: boolean;
+  forceRefresh: ForceRefresh;
   /** Whether a stored value is of the read's kind. */
   accepts(value: unknown): value is T;
   request(): Promise<ApiReply>;
@@ -55,18 +56,22 @@ export interface CacheFirstResult<T> {
   stored: T | null;
 }
 
-/**
- * The stored copy unless a refresh is forced or nothing is stored; otherwise the back end's
- * reply, stored only once it has been checked.
- */
-export async function cacheFirst<T>(read: CacheFirstRead<T>): Promise<CacheFirstResult<T>> {
-  const stored = await storedValue(read.key, read.accepts);
-  if (stored !== null && !read.forceRefresh) return { value: stored, source: "stored", stored };
+async function fetchAndStore<T>(read: CacheFirstRead<T>, stored: T | null): Promise<CacheFirstResult<T>> {
   const reply = await read.request();
   if (!isDataReply(reply)) return { value: read.failed(stored), source: "failed", stored };
   const value = await read.decode(reply.body);
   await storage.setObject(read.key, value);
   return { value, source: "fetched", stored };
+}
+
+/**
+ * The stored copy unless a refresh is forced or nothing is stored; otherwise the back end's
+ * reply, stored only once it has been checked. Reads of the key share their fetch (`sharedFetch`).
+ */
+export async function cacheFirst<T>(read: CacheFirstRead<T>): Promise<CacheFirstResult<T>> {
+  const stored = await storedValue(read.key, read.accepts);
+  if (stored !== null && !read.forceRefresh) return { value: stored, source: "stored", stored };
+  return sharedFetch(read.key, read.forceRefresh, () => fetchAndStore(read, stored));
 }
 
 export interface CheckedRecords<T> {

@@ -5,7 +5,6 @@ import { pageOrder, pageUnreadCount, unreadNotificationCount } from "../../provi
 import { storage } from "../ZUVStorage";
 import {
   getPageOrder,
-  getServiceNotifications,
   getUserModuleItemStates,
   getUserNotifications,
   resetPageOrder,
@@ -13,6 +12,7 @@ import {
   setMultipleModuleItemStates,
   setPageOrder,
 } from "./itemStates";
+import { getServiceNotifications } from "./serviceNotices";
 import { documentOf, expiredSession, fieldsOf, json, reply, startApiTestBackend } from "./testSupport";
 
 const backend = startApiTestBackend();

@@ -4,13 +4,13 @@ import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import { pageOrder, unreadNotificationCount } from "../../providers/appState";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
-import { storage } from "../ZUVStorage";
-import { cacheFirst, decodeList, isDataReply, isList, keepBuildable } from "./cacheFirst";
+import { cacheFirst, decodeList, isList, keepBuildable } from "./cacheFirst";
 import { notificationItemExists } from "./moduleDocuments";
-import { getUserModuleItemStates, recountUnreadWith } from "./moduleItemStates";
+import { getUserModuleItemStates, readUserModuleItemStates, recountUnreadWith } from "./moduleItemStates";
 import { notificationTarget } from "./notificationTarget";
+import type { ReadOptions } from "./sharedReads";
 
-export { getUserModuleItemStates };
+export { getUserModuleItemStates, readUserModuleItemStates };
 
 // A fetch of the read marks recounts the badges; the counts load with the first recount.
 recountUnreadWith(async () => (await import("../unreadCounts")).populateUnreadCount());
@@ -63,7 +63,7 @@ async function countUnreadNotifications(notifications: readonly unknown[]): Prom
 }
 
 /** The user's notifications; a fetch recomputes the count of unread ones whose item still exists. */
-export async function getUserNotifications({ forceRefresh = false } = {}): Promise<unknown[]> {
+export async function getUserNotifications({ forceRefresh = false }: ReadOptions = {}): Promise<unknown[]> {
   const result = await cacheFirst<unknown[]>({
     key: "userNotifications",
     forceRefresh,
@@ -107,31 +107,13 @@ export async function registerNotificationClick(notificationId: number): Promise
   await getUserNotifications({ forceRefresh: true });
 }
 
-function noticesOf(body: string): unknown[] {
-  if (body === "" || body === "null") return [];
-  try {
-    return decodeList(body);
-  } catch (error) {
-    console.warn("The service notices are not a list:", error, body);
-    return [];
-  }
-}
-
-/** Always fetched; anything but a list of notices stores and gives an empty list. */
-export async function getServiceNotifications({ lang = "fi_FI" } = {}): Promise<unknown[]> {
-  const reply = await apiCall(new ApiEndpoint("service.notifications"), { lang });
-  const notices = isDataReply(reply) ? noticesOf(reply.body) : [];
-  await storage.setObject("serviceNotifications", notices);
-  return notices;
-}
-
 function pageId(entry: unknown): number {
   if (!Number.isInteger(entry)) throw new TypeError("A page id is not an integer");
   return entry as number;
 }
 
 /** The user's own order of pages, published to `pageOrder`; empty means no own order. */
-export async function getPageOrder({ forceRefresh = false } = {}): Promise<number[]> {
+export async function getPageOrder({ forceRefresh = false }: ReadOptions = {}): Promise<number[]> {
   const result = await cacheFirst<number[]>({
     key: "pageOrder",
     forceRefresh,

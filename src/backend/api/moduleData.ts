@@ -17,6 +17,7 @@ import {
 } from "./cacheFirst";
 import { type ModuleWriteOutcome, moduleActionRead, moduleWrite } from "./moduleActionRead";
 import { getModulePlaylist } from "./playlists";
+import { type ReadOptions, sharedFetch } from "./sharedReads";
 
 const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
 
@@ -85,7 +86,7 @@ export async function getCalendarRulesApprovedList(
 }
 
 /** The user's payment cards, published to `creditCards` when fetched; empty when they cannot be read. */
-export async function getCreditCards({ forceRefresh = false } = {}): Promise<JsonMap[]> {
+export async function getCreditCards({ forceRefresh = false }: ReadOptions = {}): Promise<JsonMap[]> {
   const instance = iModule.value?.getValue("instance");
   const accepts = (value: unknown): value is JsonMap[] => isList(value) && value.every(isJsonMap);
   // Without a module document there is no instance to ask, and the endpoint would be the bare API root.
@@ -137,13 +138,15 @@ export async function getPaymentReceipts({ refresh = false } = {}): Promise<Cale
  */
 export async function getEntranceServiceAccessList(
   instance: number,
-  { forceRefresh = false } = {},
+  { forceRefresh = false }: ReadOptions = {},
 ): Promise<JsonMap> {
   const key = `entranceServiceAccess-${instance}`;
   const stored = await storedValue(key, isJsonMap);
   if (stored !== null && !forceRefresh) return stored;
-  const { map, ok } = await moduleActionRead(instance, "accesslist");
-  if (!ok) return stored ?? map;
-  await storage.setObject(key, map);
-  return map;
+  return sharedFetch(key, forceRefresh, async () => {
+    const { map, ok } = await moduleActionRead(instance, "accesslist");
+    if (!ok) return stored ?? map;
+    await storage.setObject(key, map);
+    return map;
+  });
 }

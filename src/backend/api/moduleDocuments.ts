@@ -7,6 +7,7 @@ import { ZUVMessageModule } from "../../objects/messages/ZUVMessageModule";
 import { getUserModuleItemStates } from "./moduleItemStates";
 import { notificationTarget } from "./notificationTarget";
 import { getModulePlaylist, getUserMessagesForInstance } from "./playlists";
+import type { ForceRefresh, ReadOptions } from "./sharedReads";
 
 // Queries over the location's module documents that the back end itself needs; ZUVPlaylistManager
 // offers them with the rest.
@@ -15,7 +16,7 @@ export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-async function readPlaylists(instances: readonly number[], forceRefresh: boolean): Promise<Playlist[]> {
+async function readPlaylists(instances: readonly number[], forceRefresh: ForceRefresh): Promise<Playlist[]> {
   const documents: Playlist[] = [];
   for (const instance of instances) documents.push(await getModulePlaylist(instance, { forceRefresh }));
   return documents;
@@ -24,7 +25,7 @@ async function readPlaylists(instances: readonly number[], forceRefresh: boolean
 /** The documents of every module on the pages of that module type, page by page; the type compares exactly. */
 export async function getPlaylistForModules(
   type: string,
-  { forceRefresh = false } = {},
+  { forceRefresh = false }: ReadOptions = {},
 ): Promise<Playlist[]> {
   const pages = pageList.value?.pages ?? [];
   const instances = pages
@@ -35,13 +36,13 @@ export async function getPlaylistForModules(
 
 export function getPlaylistForModuleInstances(
   instances: readonly number[],
-  { forceRefresh = false } = {},
+  { forceRefresh = false }: ReadOptions = {},
 ): Promise<Playlist[]> {
   return readPlaylists(instances, forceRefresh);
 }
 
 /** The messaging documents of the user's pages, each with its "messages" and its own "itemStates". */
-export async function getUserMessageModules({ forceRefresh = false } = {}): Promise<Playlist[]> {
+export async function getUserMessageModules({ forceRefresh = false }: ReadOptions = {}): Promise<Playlist[]> {
   const documents = await getPlaylistForModules("Messaging", { forceRefresh });
   for (const document of documents) {
     const instance = document.getValue("instance");

@@ -1,7 +1,8 @@
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
-import { cacheFirst, decodeList, isList } from "./cacheFirst";
+import { type CacheFirstResult, cacheFirst, decodeList, isList } from "./cacheFirst";
+import type { ForceRefresh, ReadOptions } from "./sharedReads";
 
 // The counts read the marks (and the documents that carry them) themselves, so they are handed in
 // from above: the item-state calls (itemStates.ts) connect them as they load.
@@ -12,9 +13,8 @@ export function recountUnreadWith(recount: () => Promise<void>): void {
   recountUnread = recount;
 }
 
-/** The user's read marks, {"instance", "item", "read"}; a fetch recomputes the unread counts of the pages. */
-export async function getUserModuleItemStates({ forceRefresh = false } = {}): Promise<unknown[]> {
-  const result = await cacheFirst<unknown[]>({
+function readItemStates(forceRefresh: ForceRefresh): Promise<CacheFirstResult<unknown[]>> {
+  return cacheFirst<unknown[]>({
     key: "moduleItemStates",
     forceRefresh,
     accepts: isList,
@@ -22,8 +22,25 @@ export async function getUserModuleItemStates({ forceRefresh = false } = {}): Pr
     decode: decodeList,
     failed: (stored) => stored ?? [],
   });
+}
+
+/** The user's read marks, {"instance", "item", "read"}; a fetch recomputes the unread counts of the pages. */
+export async function getUserModuleItemStates({
+  forceRefresh = false,
+}: ReadOptions = {}): Promise<unknown[]> {
+  const result = await readItemStates(forceRefresh);
   if (result.source === "fetched") await recountUnread();
   return result.value;
+}
+
+/**
+ * The read marks without the recount, for a refresh that has more to read before the counts are
+ * worth making: it recounts once at its end.
+ */
+export async function readUserModuleItemStates({
+  forceRefresh = false,
+}: ReadOptions = {}): Promise<unknown[]> {
+  return (await readItemStates(forceRefresh)).value;
 }
 
 /** The stored read marks of the given modules, in their own order. */

@@ -9,6 +9,8 @@ import { ApiEndpoint } from "../ApiEndpoint";
 import { apiCall } from "../requestRoutine";
 import { storage } from "../ZUVStorage";
 import { cacheFirst, decodeJsonMap, decodeList, isDataReply, isList, storedValue } from "./cacheFirst";
+import type { ReadOptions } from "./sharedReads";
+import { sharedFetch } from "./sharedReads";
 
 const isPlaylist = (value: unknown): value is Playlist => value instanceof Playlist;
 const isSkin = (value: unknown): value is MobileSkin => value instanceof MobileSkin;
@@ -32,17 +34,11 @@ export interface ModulePlaylistRead {
   stored: Playlist | null;
 }
 
-/**
- * The module document of an instance, with where it came from. A reply that cannot be read leaves
- * the stored copy in use, as a failed request does; the empty document only when none is stored.
- */
-export async function readModulePlaylist(
+async function fetchModulePlaylist(
   instance: number,
-  { forceRefresh = false } = {},
+  key: string,
+  stored: Playlist | null,
 ): Promise<ModulePlaylistRead> {
-  const key = `playlist-${instance}`;
-  const stored = await storedValue(key, isPlaylist);
-  if (stored !== null && !forceRefresh) return { document: stored, source: "stored", reply: null, stored };
   const reply = await apiCall(new ApiEndpoint("playlist", { instance: String(instance) }));
   const failed = { document: stored ?? new Playlist(), source: "failed" as const, reply, stored };
   if (!isDataReply(reply)) return failed;
@@ -56,8 +52,25 @@ export async function readModulePlaylist(
   }
 }
 
+/**
+ * The module document of an instance, with where it came from. A reply that cannot be read leaves
+ * the stored copy in use, as a failed request does; the empty document only when none is stored.
+ */
+export async function readModulePlaylist(
+  instance: number,
+  { forceRefresh = false }: ReadOptions = {},
+): Promise<ModulePlaylistRead> {
+  const key = `playlist-${instance}`;
+  const stored = await storedValue(key, isPlaylist);
+  if (stored !== null && !forceRefresh) return { document: stored, source: "stored", reply: null, stored };
+  return sharedFetch(key, forceRefresh, () => fetchModulePlaylist(instance, key, stored));
+}
+
 /** The module document of an instance; an empty document when none can be read. */
-export async function getModulePlaylist(instance: number, { forceRefresh = false } = {}): Promise<Playlist> {
+export async function getModulePlaylist(
+  instance: number,
+  { forceRefresh = false }: ReadOptions = {},
+): Promise<Playlist> {
   return (await readModulePlaylist(instance, { forceRefresh })).document;
 }
 
@@ -107,7 +120,7 @@ export async function getMobileSkin(): Promise<MobileSkin | null> {
 /** The user's discussions of one messaging instance; an empty list when the read fails. */
 export async function getUserMessagesForInstance(
   instance: number,
-  { forceRefresh = false } = {},
+  { forceRefresh = false }: ReadOptions = {},
 ): Promise<unknown[]> {
   const result = await cacheFirst<unknown[]>({
     key: `userMessages-${instance}`,

@@ -76,6 +76,7 @@ describe("a resident of the stand-in's location A", () => {
     expect([...accounts.values()].map((account) => [account.id, account.emailRequired()])).toEqual([
       [5, true],
       [6, false],
+      [7, false],
     ]);
     expect(await ZUVPlaylistManager.getPaymentHighWayCardsForAccount(6)).toEqual([
       { id: 2, phid: 6, data: ["MasterCard", "5454"] },

@@ -20,6 +20,7 @@ import {
   keepBuildable,
   requireMap,
 } from "./cacheFirst";
+import type { ForceRefresh, ReadOptions } from "./sharedReads";
 
 /** The parameters the client asks for, in the order the back end expects them. */
 const userParameterNames = [
@@ -34,7 +35,7 @@ const userParameterNames = [
   "paytrailEmail",
 ] as const;
 
-function readUserData(forceRefresh: boolean): Promise<CacheFirstResult<JsonMap>> {
+function readUserData(forceRefresh: ForceRefresh): Promise<CacheFirstResult<JsonMap>> {
   return cacheFirst<JsonMap>({
     key: "userparameters",
     forceRefresh,
@@ -52,11 +53,11 @@ function readUserData(forceRefresh: boolean): Promise<CacheFirstResult<JsonMap>>
 }
 
 /** The user's parameters, with "uid" and "groups" of the session token. */
-export async function getUserData({ forceRefresh = false } = {}): Promise<JsonMap> {
+export async function getUserData({ forceRefresh = false }: ReadOptions = {}): Promise<JsonMap> {
   return (await readUserData(forceRefresh)).value;
 }
 
-function readUserLocations(forceRefresh: boolean): Promise<CacheFirstResult<UserLocation[]>> {
+function readUserLocations(forceRefresh: ForceRefresh): Promise<CacheFirstResult<UserLocation[]>> {
   return cacheFirst<UserLocation[]>({
     key: "userLocations",
     forceRefresh,
@@ -67,7 +68,7 @@ function readUserLocations(forceRefresh: boolean): Promise<CacheFirstResult<User
   });
 }
 
-export async function getUserLocations({ forceRefresh = false } = {}): Promise<UserLocation[]> {
+export async function getUserLocations({ forceRefresh = false }: ReadOptions = {}): Promise<UserLocation[]> {
   return (await readUserLocations(forceRefresh)).value;
 }
 

@@ -75,6 +75,7 @@ export function ZUVDateCarousel({ availableDates, initialDate, lastDate, onChang
           maxDate={lastDate}
           markedDays={marks}
           interval={15}
+          zone={selectedDate.zone}
           // The strip always holds a date: a cleared field only shows the selection again.
           onChanged={(date) => (date ? select(date) : setFieldKey((key) => key + 1))}
         />

@@ -1,4 +1,4 @@
-import { DateTime } from "luxon";
+import { DateTime, type Zone } from "luxon";
 import { useState } from "react";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVDateHelper } from "../../helpers/ZUVDateHelper";
@@ -9,7 +9,7 @@ import { controlGlyphs } from "../controls/controlGlyphs";
 import { InputField } from "../controls/InputField";
 import { InputType } from "../controls/InputType";
 import { usePrimaryColour } from "../usePrimaryColour";
-import { checkDateText, dateTextMessage } from "./dateText";
+import { checkDateText, dateTextMessage, pickerZone } from "./dateText";
 import { ZUVDatePickerCalendar } from "./ZUVDatePickerCalendar";
 import { ZUVDatePickerCalendarType } from "./ZUVDatePickerCalendarType";
 import { ZUVDatePickerType } from "./ZUVDatePickerType";
@@ -32,6 +32,11 @@ export interface ZUVDatePickerProps {
   errorText?: string;
   /** When off, the field starts empty although it may hold a date. */
   showDate?: boolean;
+  /**
+   * The zone whose wall clock the field and its calendar show and in which dates are chosen: an
+   * IANA name or a luxon zone; the device's by default. Dates given in another zone are shown in it.
+   */
+  zone?: string | Zone | null;
   /** Every chosen date, and null when the resident clears the field. */
   onChanged: (date: DateTime | null) => void;
 }
@@ -48,17 +53,22 @@ export function ZUVDatePicker({
   type = ZUVDatePickerType.inputfield,
   label,
   hint = "",
-  initialDate = null,
-  minDate = null,
-  maxDate = null,
+  initialDate: givenInitialDate = null,
+  minDate: givenMinDate = null,
+  maxDate: givenMaxDate = null,
   withTime = false,
   interval = 15,
   markedDays = null,
   error = false,
   errorText = "",
   showDate = true,
+  zone: givenZone = null,
   onChanged,
 }: ZUVDatePickerProps) {
+  const zone = pickerZone(givenZone);
+  const initialDate = givenInitialDate?.setZone(zone) ?? null;
+  const minDate = givenMinDate?.setZone(zone) ?? null;
+  const maxDate = givenMaxDate?.setZone(zone) ?? null;
   const [dateText, setDateText] = useState(() => (initialDate ? dateTextOf(initialDate, withTime) : ""));
   const [chosenDate, setChosenDate] = useState<DateTime | null>(null);
   const [fieldKey, setFieldKey] = useState(0);
@@ -84,6 +94,7 @@ export function ZUVDatePicker({
             maxDate={maxDate}
             interval={interval}
             markedDays={markedDays}
+            zone={zone}
             onChanged={take}
           />
         ),
@@ -104,7 +115,7 @@ export function ZUVDatePicker({
   );
 
   if (type === ZUVDatePickerType.calendar) {
-    const shown = chosenDate ?? initialDate ?? minDate ?? DateTime.now();
+    const shown = chosenDate ?? initialDate ?? minDate ?? DateTime.now().setZone(zone);
     const text = ZUVDateHelper.getyMd(shown);
     return (
       <div className="zuv-date-row">
@@ -138,7 +149,7 @@ export function ZUVDatePicker({
         showPrefixIcon
         prefixIcon={controlGlyphs.calendarMonth}
         suffixButton={dateText === "" ? undefined : clearButton}
-        validator={(text) => dateTextMessage(checkDateText(text, withTime, { minDate, maxDate }))}
+        validator={(text) => dateTextMessage(checkDateText(text, withTime, { minDate, maxDate }, zone))}
         onTap={openCalendar}
         onSubmitted={openCalendar}
         onChanged={() => {}}

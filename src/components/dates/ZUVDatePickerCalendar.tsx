@@ -1,4 +1,4 @@
-import { DateTime } from "luxon";
+import { DateTime, type Zone } from "luxon";
 import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useRef, useState } from "react";
 import { useDialogClose } from "../../dialogs/dialogClose";
 import { userLocale } from "../../helpers/userLocale";
@@ -48,6 +48,8 @@ export interface ZUVDatePickerCalendarProps {
   /** Background colours (ARGB) of days, keyed by `dayKey`. */
   markedDays?: ReadonlyMap<string, number> | null;
   onChanged: (date: DateTime) => void;
+  /** The zone whose days and wall clock the calendar shows; none: that of the first date given. */
+  zone?: Zone | null;
 }
 
 interface CalendarState extends CalendarTime {
@@ -106,12 +108,19 @@ function dayColours(cell: DayCell, primary: string): CSSProperties {
 }
 
 /** The month calendar of the date picker's dialog; reports the chosen date once, then closes its dialog. */
-export function ZUVDatePickerCalendar(props: ZUVDatePickerCalendarProps) {
-  const { type, minDate = null, maxDate = null, interval, markedDays = null, onChanged } = props;
+export function ZUVDatePickerCalendar(given: ZUVDatePickerCalendarProps) {
+  // Days, today and the times offered are those of the wall clock of the zone, else of the dates given.
+  const zone = given.zone ?? calendarZone(given.initialDate, given.minDate, given.maxDate);
+  const inZone = (date: DateTime | null | undefined) => (date ? date.setZone(zone) : null);
+  const props = {
+    ...given,
+    initialDate: inZone(given.initialDate),
+    minDate: inZone(given.minDate),
+    maxDate: inZone(given.maxDate),
+  };
+  const { type, minDate, maxDate, interval, markedDays = null, onChanged } = props;
   const withTime = type === ZUVDatePickerCalendarType.dateTime;
   const bounds: DateBounds = { minDate, maxDate };
-  // Days, today and the times offered are those of the wall clock of the dates given.
-  const zone = calendarZone(props.initialDate, minDate, maxDate);
   const zonedNow = () => DateTime.now().setZone(zone);
   const settle = (time: CalendarTime): CalendarTime =>
     withTime ? settleTime(time, { now: zonedNow(), interval, bounds }) : time;

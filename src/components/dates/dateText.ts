@@ -1,4 +1,4 @@
-import { DateTime, Settings, type Zone } from "luxon";
+import { DateTime, IANAZone, Settings, type Zone } from "luxon";
 import { ZUVDateHelper } from "../../helpers/ZUVDateHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
 
@@ -13,6 +13,14 @@ export interface DateBounds {
  */
 export function calendarZone(...dates: (DateTime | null | undefined)[]): Zone {
   return dates.find((date) => date?.isValid)?.zone ?? Settings.defaultZone;
+}
+
+/** A zone given by its IANA name or as a luxon zone; none gives the device's zone. */
+export function pickerZone(zone: string | Zone | null | undefined): Zone {
+  if (zone === null || zone === undefined) return Settings.defaultZone;
+  if (typeof zone !== "string") return zone;
+  if (!IANAZone.isValidZone(zone)) throw new RangeError(`Unknown time zone "${zone}"`);
+  return IANAZone.create(zone);
 }
 
 export type DateTextProblem =
@@ -41,11 +49,16 @@ export function readDateText(
  * What is wrong with a typed date, if anything. A day without a time is compared as the whole
  * day, as the calendar does, so a day that the calendar lets one choose is never refused here.
  */
-export function checkDateText(text: string, withTime: boolean, bounds: DateBounds): DateTextProblem | null {
+export function checkDateText(
+  text: string,
+  withTime: boolean,
+  bounds: DateBounds,
+  zone: Zone = calendarZone(bounds.minDate, bounds.maxDate),
+): DateTextProblem | null {
   if (text === "") return null;
   const { minDate, maxDate } = bounds;
-  // Read on the wall clock of the bounds, which is the one the calendar shows.
-  const date = readDateText(text, withTime, calendarZone(minDate, maxDate));
+  // Read on the wall clock that the calendar shows: the given zone's, else the bounds'.
+  const date = readDateText(text, withTime, zone);
   if (!date) return { kind: "invalidFormat" };
   const latest = withTime ? date : date.plus({ days: 1 });
   if (minDate && latest < minDate) return { kind: "tooEarly", bound: minDate };

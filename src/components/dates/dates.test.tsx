@@ -165,24 +165,32 @@ describe("ZUVDatePickerCalendar", () => {
     expect(within(dialog()).getByRole("group").getAttribute("aria-label")).toBe("Kesäkuu 2026");
   });
 
-  it("shows and takes the wall clock of the zone of its dates", () => {
-    // 23:30 in New York is 06:30 of the next day in Helsinki, the device's zone.
+  // 23:30 in New York is 06:30 of the next day in Helsinki, the device's zone.
+  const newYork = (iso: string) => DateTime.fromISO(iso, { zone: "America/New_York" });
+  const utc = (iso: string) => DateTime.fromISO(iso, { zone: "utc" });
+  it.each([
+    [
+      "the zone it is given, whatever the zone of its dates",
+      { zone: "America/New_York", initialDate: utc("2026-05-14T03:30"), minDate: utc("2026-05-14T03:15") },
+      ["13.5.2026 23.30", /13\. toukokuuta 2026/, ["23"], "2026-05-20T23:30:00.000-04:00"],
+    ],
+    [
+      "the device's zone when given none",
+      { initialDate: newYork("2026-05-13T23:30"), minDate: newYork("2026-05-13T23:15") },
+      ["14.5.2026 6.30", /14\. toukokuuta 2026/, ["06", "07"], "2026-05-20T06:30:00.000+03:00"],
+    ],
+  ] as const)("shows and takes the wall clock of %s", (_, dates, [text, today, firstHours, chosen]) => {
     vi.setSystemTime(new Date("2026-05-14T03:30:00Z"));
-    const newYork = (iso: string) => DateTime.fromISO(iso, { zone: "America/New_York" });
-    const { input, onChanged } = field({
-      withTime: true,
-      interval: 1,
-      initialDate: newYork("2026-05-13T23:30"),
-      minDate: newYork("2026-05-13T23:15"),
-    });
-    expect(input.value).toBe("13.5.2026 23.30");
+    const { input, onChanged } = field({ withTime: true, interval: 1, ...dates });
+    expect(input.value).toBe(text);
     fireEvent.click(input);
-    expect(day(/13\. toukokuuta 2026/).getAttribute("aria-current")).toBe("date");
+    expect(day(today).getAttribute("aria-current")).toBe("date");
     const hours = within(dialog()).getByRole("combobox", { name: "datepicker.hour" });
-    expect([...hours.querySelectorAll("option")].map((option) => option.textContent)).toEqual(["23"]);
+    const offered = [...hours.querySelectorAll("option")].map((option) => option.textContent);
+    expect(offered.slice(0, firstHours.length)).toEqual(firstHours);
     fireEvent.click(day(/20\. toukokuuta 2026/));
     fireEvent.click(choose());
-    expect(onChanged.mock.calls[0]?.[0].toISO()).toBe("2026-05-20T23:30:00.000-04:00");
+    expect(onChanged.mock.calls[0]?.[0].toISO()).toBe(chosen);
   });
 });
 

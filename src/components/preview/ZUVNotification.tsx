@@ -1,11 +1,16 @@
+import { lazy, Suspense } from "react";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import { Icon } from "../../style/Icon";
 import { ZUVLinkButton } from "../buttons/ZUVLinkButton";
 import { componentGlyphs } from "../glyphs";
-import { ZUVNotificationDialog } from "./ZUVNotificationDialog";
 import "./preview.css";
+
+// The notice's HTML needs the sanitiser, which a screen with a notice loads only when it is opened.
+const ZUVNotificationDialog = lazy(async () => ({
+  default: (await import("./ZUVNotificationDialog")).ZUVNotificationDialog,
+}));
 
 export interface ZUVNotificationProps {
   /** One of the back end's service notices: "title" and the HTML "message". */
@@ -27,7 +32,14 @@ export function ZUVNotification({ notice, useDefaultColor = false }: ZUVNotifica
 
   const openNotice = () =>
     showZUVDialog(
-      { title, content: <ZUVNotificationDialog message={message} label={title || readMore} /> },
+      {
+        title,
+        content: (
+          <Suspense fallback={null}>
+            <ZUVNotificationDialog message={message} label={title || readMore} />
+          </Suspense>
+        ),
+      },
       { label: readMore },
     );
 

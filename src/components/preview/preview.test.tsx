@@ -99,7 +99,7 @@ describe("ZUVNotification", () => {
     expect(container.querySelector("main")?.childElementCount).toBe(0);
   });
 
-  it("opens the whole notice, sanitised, in a dialog titled by the notice", () => {
+  it("opens the whole notice, sanitised, in a dialog titled by the notice", async () => {
     renderOnNavigator(
       <ZUVNotification
         notice={{
@@ -111,7 +111,8 @@ describe("ZUVNotification", () => {
     expect(screen.getByText("Water cut")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Lue lisää" }));
     const dialog = screen.getByRole("dialog", { name: "Water cut" });
-    const text = within(dialog).getByRole("region", { name: "Water cut" });
+    // The sanitiser comes with the first notice opened.
+    const text = await within(dialog).findByRole("region", { name: "Water cut" });
     expect(text.querySelector(".zuv-safe-html")?.innerHTML).toBe("<p>On Tuesday</p>");
     act(() => within(dialog).getByRole("button", { name: "Sulje" }).click());
     expect(screen.queryByRole("dialog")).toBeNull();

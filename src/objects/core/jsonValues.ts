@@ -1,4 +1,4 @@
-import { parseData } from "../../helpers/parseData";
+import { isNoValue, parseValue } from "../../helpers/parseValue";
 import { textForm } from "../../helpers/textForm";
 
 export type JsonMap = Record<string, unknown>;
@@ -96,19 +96,14 @@ export function requiredBool(map: JsonMap, key: string): boolean {
   return required(map, key, "a truth value", (value) => (typeof value === "boolean" ? value : null));
 }
 
-/** What `parseData` reads as no value at all. */
-function isAbsent(value: unknown): boolean {
-  return value === null || value === undefined || value === "null" || value === "";
-}
-
 function readLenientInt(key: string, value: unknown): number | null {
-  const number = parseData(value, null, "int");
-  if (number === null && !isAbsent(value)) throw new JsonTypeError(key, "an integer", value);
+  const number = parseValue(value, null, "int");
+  if (number === null && !isNoValue(value)) throw new JsonTypeError(key, "an integer", value);
   return number;
 }
 
 function readLenientText(key: string, value: unknown): string | null {
-  if (typeof value === "number" && Number.isFinite(value)) return parseData(value, "", "string");
+  if (typeof value === "number" && Number.isFinite(value)) return parseValue(value, "", "string");
   if (value !== null && value !== undefined && !isText(value)) throw new JsonTypeError(key, "a text", value);
   return value ?? null;
 }
@@ -130,7 +125,7 @@ export function lenientText(map: JsonMap, key: string): string | null {
 export function lenientIntList(map: JsonMap, key: string): number[] | null {
   const list = optionalList(map, key);
   if (list === null) return null;
-  return parseData(list, [], "intList").map((id, index) => {
+  return parseValue(list, [], "intList").map((id, index) => {
     if (id === null) throw new JsonTypeError(`${key}[${index}]`, "an integer", list[index]);
     return id;
   });

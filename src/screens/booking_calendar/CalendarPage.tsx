@@ -19,7 +19,7 @@ import type { DiscountCodeUsage } from "../../objects/payment/DiscountCodeUsage"
 import { useValue } from "../../providers/useValue";
 import { useMounted } from "../settings/useMounted";
 import { useRebuild } from "../settings/useRebuild";
-import { deviceZoneName } from "../start/restoreSession";
+import { deviceZoneName } from "../start/deviceZoneName";
 import {
   type CalendarPageReads,
   calendarPageBody,

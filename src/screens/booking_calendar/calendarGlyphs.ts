@@ -16,4 +16,7 @@ export const calendarGlyphs = {
   close: solid(0xf00d),
   chevronRight: solid(0xf054),
   warning: solid(0xf071),
+  trash: solid(0xf1f8),
+  arrowRight: solid(0xf061),
+  arrowLeft: solid(0xf060),
 } as const satisfies Record<string, IconGlyph>;

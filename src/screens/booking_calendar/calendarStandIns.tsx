@@ -1,5 +1,7 @@
+import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { navigator } from "../../navigation/navigator";
+import type { Calendar } from "../../objects/calendar/Calendar";
 import type { CalendarList } from "../../objects/calendar/CalendarList";
 import type { Page } from "../../objects/core/Page";
 import { StandInPage } from "../standins/StandInPage";
@@ -34,6 +36,27 @@ export const calendarStandIns = {
         details={[ZUVLang.get("standin.item", { data: { item: instance } })]}
       />
     ));
+  },
+
+  /**
+   * The cancel dialog of an own booking, opened from its slot tile; `onDeleted` is told when the
+   * booking was cancelled, with whether the series went with it.
+   */
+  showCancelBookingDialog(props: {
+    bookingId: number;
+    recurring: boolean;
+    calendar: Calendar;
+    onDeleted: (deleteRecurring: boolean) => unknown;
+  }): Promise<unknown> {
+    return showZUVDialog(
+      {
+        title: "",
+        content: (
+          <StandInPart name={`DeleteBookingDialogContent ${props.bookingId} (${props.calendar.id})`} />
+        ),
+      },
+      { barrierDismissible: false, label: "DeleteBookingDialogContent" },
+    );
   },
 
   /** The body of the calendar page for a module of one place calendar. */

@@ -32,6 +32,7 @@ import {
   zoneLine,
 } from "./accessCodeRules";
 import { showEntranceError } from "./entranceDialogs";
+import "../../components/cards/sheet.css";
 import "./entrance.css";
 
 export interface EntranceServiceEditorPageProps {
@@ -184,8 +185,8 @@ export function EntranceServiceEditorPage({ playlist, onSaved }: EntranceService
   ) : null;
 
   const form = (
-    <div className="entrance-editor-scroll">
-      <div className="entrance-editor">
+    <div className="zuv-sheet-scroll zuv-sheet-scroll-form">
+      <div className="zuv-sheet entrance-editor">
         {zone === null ? null : <p className="entrance-zone">{zoneLine(zone, now)}</p>}
         <InputField
           type={InputType.text}
@@ -205,6 +206,7 @@ export function EntranceServiceEditorPage({ playlist, onSaved }: EntranceService
           maxDate={limits.latestStart}
           withTime
           interval={1}
+          zone={zone}
           onChanged={changeStart}
         />
         <ZUVDatePicker
@@ -215,6 +217,7 @@ export function EntranceServiceEditorPage({ playlist, onSaved }: EntranceService
           maxDate={limits.latestEnd}
           withTime
           interval={1}
+          zone={zone}
           error={endError}
           errorText={endErrorText}
           onChanged={changeEnd}

@@ -36,6 +36,7 @@ function fakeServices(overrides: Partial<HomeServices> = {}): HomeServices {
       setAppRatingDialogShown: async () => {},
     },
     storeReview: { isAvailable: async () => false, requestReview: async () => {} },
+    preloadScreens: vi.fn(),
     ...overrides,
   };
 }
@@ -61,18 +62,23 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe("MobileHomePage load", () => {
-  it("shows only its bars until the first load is done", async () => {
-    let counted: () => void = () => {};
+  it("shows only its bars until the order and the notices are in, then the grid before the badges are counted", async () => {
+    let noticesIn: (notices: JsonMap[]) => void = () => {};
     const services = fakeServices({
-      populateUnreadCount: () => new Promise((resolve) => (counted = resolve)),
+      serviceNotices: () => new Promise((resolve) => (noticesIn = resolve)),
+      populateUnreadCount: vi.fn(() => new Promise<void>(() => {})),
     });
     renderHome(services);
-    await waitFor(() => expect(services.serviceNotices).toHaveBeenCalled());
+    await waitFor(() => expect(services.getPageOrder).toHaveBeenCalled());
     expect(servicesRegion()).toBeNull();
     expect(refreshButton()).toBeTruthy();
     expect(screen.getByRole("button", { name: "navigator.home" })).toBeTruthy();
-    await act(async () => counted());
+    expect(services.populateUnreadCount).not.toHaveBeenCalled();
+    await act(async () => noticesIn([]));
     expect(servicesRegion()).not.toBeNull();
+    expect(services.populateUnreadCount).toHaveBeenCalledOnce();
+    // What the home page leads to comes once it is up.
+    expect(services.preloadScreens).toHaveBeenCalledOnce();
   });
 
   it("reads the order where sorting is allowed and the notices in the user's language", async () => {

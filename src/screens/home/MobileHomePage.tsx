@@ -95,6 +95,9 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
     } finally {
       if (!disposed.current) setLoaded(true);
     }
+    await services
+      .populateUnreadCount()
+      .catch((error: unknown) => console.error("The unread counts could not be made", error));
   }, [services]);
 
   const refresh = useCallback(async (): Promise<boolean> => {
@@ -137,6 +140,11 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
       disposed.current = true;
     };
   }, [services, load]);
+
+  // What the home page leads to comes once it is up.
+  useEffect(() => {
+    if (loaded) services.preloadScreens();
+  }, [loaded, services]);
 
   // A return to the foreground leaves the flag; only a home page on top refreshes for it.
   useEffect(() => {

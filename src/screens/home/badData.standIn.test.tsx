@@ -3,9 +3,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FailSpec } from "../../../devserver/failSwitches";
 import { locationA } from "../../../devserver/fixtures/company";
+import { Api } from "../../backend/Api";
 import { startStandInSession } from "../../backend/standInSession";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { storage } from "../../backend/ZUVStorage";
+import { type ShellViews, setShellViews } from "../../managers/shellViews";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { navigator } from "../../navigation/navigator";
 import { setModuleDocument } from "../../objects/core/currentDocument";
@@ -17,6 +19,13 @@ import { MobileHomePage } from "./MobileHomePage";
 // during the sign-in): each sign-in ends on a home page that shows what could be read. Without translation files, texts show as their keys.
 const dialogs = new RecordingDialogs();
 const session = startStandInSession("bad-data-test", dialogs);
+// The home page is shown alone: no other screen's code is fetched ahead.
+setShellViews({
+  screens: { preloadAll: () => {} } as ShellViews["screens"],
+  startScreen: () => <h1>start screen</h1>,
+  showLoggingOut: () => {},
+  showError: async () => {},
+});
 const sessionKeys = new Set(["token", "tokens", "defaultLocation"]);
 
 /** Location A's first four pages, the ones the home page shows before "show all". */
@@ -42,6 +51,22 @@ async function showHome(): Promise<void> {
   render(<NavigatorHost />);
   await screen.findByRole("region", { name: "services.title" });
 }
+
+// The home page reads on (its badges, a refresh's reload) after what a case checks: each case waits
+// until no request of it is left to answer the next case's fail switch.
+let requestsInFlight = 0;
+beforeEach(() => {
+  const post = Api.instance.post.bind(Api.instance);
+  vi.spyOn(Api.instance, "post").mockImplementation((...args) => {
+    requestsInFlight += 1;
+    return post(...args).finally(() => {
+      requestsInFlight -= 1;
+    });
+  });
+});
+afterEach(async () => {
+  await waitFor(() => expect(requestsInFlight).toBe(0), { timeout: 8000 });
+});
 
 beforeEach(async () => {
   await control({ reset: true });

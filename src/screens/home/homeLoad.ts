@@ -8,14 +8,14 @@ export interface HomeLoadOptions {
 }
 
 /**
- * The home page's reads: the page order where sorting is allowed, the service notices and the
- * unread counts. Gives the first notice, or null when the list was empty, so that the notice
- * shown so far stays.
+ * The home page's reads before it shows its grid: the page order where sorting is allowed and the
+ * service notices. Gives the first notice, or null when the list was empty, so that the notice
+ * shown so far stays. The unread counts follow (`services.populateUnreadCount`): the grid does not
+ * wait for the badges, which come in as they are counted.
  */
 export async function loadHome(services: HomeServices, { sortingAllowed, lang }: HomeLoadOptions) {
   if (sortingAllowed) await services.getPageOrder();
   const notices = await services.serviceNotices(lang);
-  await services.populateUnreadCount();
   const first: JsonMap | undefined = notices[0];
   return first ?? null;
 }

@@ -2,6 +2,7 @@ import { AppInstallTracker } from "../../backend/AppInstallTracker";
 import { refreshAll, refreshBackgroundData } from "../../backend/refresh";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
+import { shellViews } from "../../managers/shellViews";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import type { ReviewRecord } from "./reviewTrigger";
 import { type StoreReview, webStoreReview } from "./storeReview";
@@ -18,6 +19,8 @@ export interface HomeServices {
   deviceTimeZone(): string;
   reviewRecord: ReviewRecord;
   storeReview: StoreReview;
+  /** Fetches the other screens' code ahead, once the home page is up. */
+  preloadScreens(): void;
 }
 
 export const homeServices: HomeServices = {
@@ -29,4 +32,5 @@ export const homeServices: HomeServices = {
   deviceTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
   reviewRecord: AppInstallTracker,
   storeReview: webStoreReview,
+  preloadScreens: () => shellViews().screens.preloadAll(),
 };

@@ -3,13 +3,19 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Translations } from "../../helpers/Translations";
 import { ZUVLang } from "../../helpers/ZUVLang";
+import { type ShellViews, setShellViews } from "../../managers/shellViews";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { navigator } from "../../navigation/navigator";
 import type { JsonMap } from "../../objects/core/jsonValues";
 import { LoginPage } from "./LoginPage";
 import type { LoginServices } from "./loginServices";
 
-vi.mock("../home/MobileHomePage", () => ({ MobileHomePage: () => <h1>home page</h1> }));
+setShellViews({
+  screens: { home: () => <h1>home page</h1> } as ShellViews["screens"],
+  startScreen: () => <h1>start screen</h1>,
+  showLoggingOut: () => {},
+  showError: async () => {},
+});
 
 beforeAll(() =>
   Translations.fromJson({
@@ -32,6 +38,7 @@ const noticesByLanguage: Record<string, JsonMap[]> = {
 function fakeServices(overrides: Partial<LoginServices> = {}): LoginServices {
   const store = new Map<string, unknown>();
   return {
+    prepareSignedIn: () => {},
     login: vi.fn(async () => {
       store.set("tokens", [{ token: tokenFor(501) }]);
       return true;
@@ -45,7 +52,7 @@ function fakeServices(overrides: Partial<LoginServices> = {}): LoginServices {
     },
     clearSkin: () => {},
     startPush: async () => {},
-    refreshAll: async () => true,
+    refreshForHome: async () => true,
     serviceNotices: vi.fn(async (lang: string) => noticesByLanguage[lang] ?? []),
     version: async () => "0.1.0",
     ...overrides,
@@ -94,7 +101,7 @@ describe("LoginPage form", () => {
   });
 
   it("sends the user name without its blanks and the password exactly as typed", async () => {
-    const services = fakeServices({ refreshAll: async () => false });
+    const services = fakeServices({ refreshForHome: async () => false });
     renderLogin(services);
     type(usernameField(), " aino ");
     type(passwordField(), " Salasana1 ");
@@ -104,7 +111,7 @@ describe("LoginPage form", () => {
   });
 
   it("sends the remember choice", async () => {
-    const services = fakeServices({ refreshAll: async () => false });
+    const services = fakeServices({ refreshForHome: async () => false });
     renderLogin(services);
     fillIn();
     fireEvent.click(screen.getByRole("checkbox", { name: "login.rememberme" }));
@@ -152,7 +159,7 @@ describe("LoginPage outcomes", () => {
 
   it.each<[string, Partial<LoginServices>]>([
     ["an unknown refusal", { login: async () => false, lastLoginError: () => ({ msg: "SOMETHING_NEW" }) }],
-    ["a refresh that stops early", { refreshAll: async () => false }],
+    ["a refresh that stops early", { refreshForHome: async () => false }],
   ])("ends the loading state after %s with an error dialog", async (_, overrides) => {
     renderLogin(fakeServices(overrides));
     fillIn();

@@ -13,12 +13,13 @@ import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
 import { loadLanguage, translationLanguages } from "../../helpers/loadTranslations";
 import { assetImages, ZUVAssets } from "../../helpers/ZUVAssets";
 import { ZUVLang } from "../../helpers/ZUVLang";
+import { shellViews } from "../../managers/shellViews";
 import { navigator } from "../../navigation/navigator";
 import type { JsonMap } from "../../objects/core/jsonValues";
-import { MobileHomePage } from "../home/MobileHomePage";
 import { RegistrationPageMode } from "../registration/RegistrationPageMode";
 import { languageChoices } from "./languageChoices";
 import { loginLinks } from "./loginLinks";
+import { takeLoginNoticesAhead } from "./loginNotices";
 import { type LoginServices, loginServices } from "./loginServices";
 import { signIn } from "./signIn";
 import "./LoginPage.css";
@@ -31,7 +32,7 @@ type ProgressKey = "login.loginProgress" | "login.loadingProgress";
 
 /** Where a sign-in leads: the home page as the only screen, so that back never returns here. */
 function showHomePage(): void {
-  void navigator.resetTo(() => <MobileHomePage />, { transition: "standard" });
+  void navigator.resetTo(() => shellViews().screens.home(), { transition: "standard" });
 }
 
 /** The screen of a resident who is not signed in; it works in the shared default language. */
@@ -43,7 +44,9 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
   const [error, setError] = useState(false);
   const [loading, setLoading] = useState(false);
   const [progress, setProgress] = useState<ProgressKey>("login.loginProgress");
-  const [notices, setNotices] = useState<JsonMap[]>([]);
+  // The notices read ahead of the page, when the start screen read them; null until a read is in.
+  const [ahead] = useState(() => takeLoginNoticesAhead(ZUVLang.defaultLanguage));
+  const [notices, setNotices] = useState<JsonMap[] | null>(ahead?.settled ?? null);
   const [version, setVersion] = useState("");
   const mounted = useRef(true);
   const running = useRef(false);
@@ -56,12 +59,13 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
     if (refused > 0) passwordField.current?.focus();
   }, [refused]);
 
+  // The notice shown stays until the list of the new language is in, so that the form below it
+  // does not jump up and down.
   const load = useCallback(
-    async (lang: string) => {
+    async (lang: string, read: Promise<JsonMap[]> = services.serviceNotices(lang)) => {
       const request = ++noticeRequest.current;
-      setNotices([]);
       // Notices that cannot be read show no banner; they never stand in the way of a sign-in.
-      const fetched = await services.serviceNotices(lang).catch((error: unknown) => {
+      const fetched = await read.catch((error: unknown) => {
         console.error("The service notices could not be read", error);
         return [];
       });
@@ -76,11 +80,12 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
     void services.version().then((name) => {
       if (mounted.current) setVersion(name);
     });
-    void load(ZUVLang.defaultLanguage);
+    if (ahead === null) void load(ZUVLang.defaultLanguage);
+    else if (ahead.settled === null) void load(ahead.lang, ahead.read);
     return () => {
       mounted.current = false;
     };
-  }, [services, load]);
+  }, [services, load, ahead]);
 
   const chooseLanguage = (code: string) => {
     void load(code);
@@ -126,7 +131,7 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
     setError(false);
   };
 
-  const firstNotice = notices[0];
+  const firstNotice = notices?.[0];
   const canLogin = !loading && username !== "" && password !== "";
 
   return (
@@ -152,7 +157,8 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
         </div>
         <h1 className="login-title">{ZUVLang.get("login.maintitle")}</h1>
         <p className="login-subtitle">{ZUVLang.get("login.subtitle")}</p>
-        <div className="login-notice">
+        {/* Held open while the first read is on its way: a notice that arrives then pushes nothing down. */}
+        <div className={notices === null ? "login-notice login-notice-held" : "login-notice"}>
           {firstNotice === undefined ? null : <ZUVNotification notice={firstNotice} useDefaultColor />}
         </div>
         <InputField

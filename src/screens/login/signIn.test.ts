@@ -23,6 +23,7 @@ function fakeServices(overrides: Partial<SignInServices> = {}, stored: JsonMap =
   return {
     store,
     calls,
+    prepareSignedIn: () => calls.push("prepare"),
     login: vi.fn(async () => {
       calls.push("login");
       store.set("tokens", [{ token: tokenFor(501) }, { token: tokenFor(502) }]);
@@ -43,7 +44,7 @@ function fakeServices(overrides: Partial<SignInServices> = {}, stored: JsonMap =
     startPush: async () => {
       calls.push("push");
     },
-    refreshAll: async () => {
+    refreshForHome: async () => {
       calls.push("refresh");
       return true;
     },
@@ -64,6 +65,8 @@ describe("signIn", () => {
     expect(services.login).toHaveBeenCalledWith("aino", "Salasana1", true);
     expect(services.store.get("token")).toBe(tokenFor(502));
     expect(services.calls).toEqual([
+      // The code of what follows comes while the credentials are checked.
+      "prepare",
       "login",
       "clear skin",
       "store mobileSkin",
@@ -142,10 +145,10 @@ describe("signIn", () => {
   });
 
   it.each<[string, Partial<SignInServices>]>([
-    ["the refresh stops early", { refreshAll: async () => false }],
+    ["the refresh stops early", { refreshForHome: async () => false }],
     [
       "the refresh fails with an error",
-      { refreshAll: () => Promise.reject(new Error("Invalid queue type")) },
+      { refreshForHome: () => Promise.reject(new Error("Invalid queue type")) },
     ],
     ["the account has no token entries", { login: async () => true }],
   ])("ends with the general error when %s", async (_, overrides) => {

@@ -5,6 +5,8 @@ import { type LoginFailure, loginFailureOf, namesReason, unknownErrorKey } from 
 
 /** What a sign-in needs of the back end, the store and the signed-in services. */
 export interface SignInServices {
+  /** Fetches the code that an accepted sign-in runs next, while the credentials are checked. */
+  prepareSignedIn(): void;
   login(username: string, password: string, remember: boolean): Promise<boolean>;
   lastLoginError(): JsonMap;
   /** The status of the refused login's reply; null when none came. */
@@ -16,8 +18,8 @@ export interface SignInServices {
   /** Forgets the skin held in memory; the stored one is deleted by the sign-in itself. */
   clearSkin(): void;
   startPush(): Promise<void>;
-  /** The full refresh of a sign-in; false when it stopped early. */
-  refreshAll(): Promise<boolean>;
+  /** The full refresh of a sign-in, until the home page's own data is in; false when it stopped before. */
+  refreshForHome(): Promise<boolean>;
 }
 
 export interface SignInForm {
@@ -44,8 +46,9 @@ function unknownError(lang: string): LoginFailure {
 }
 
 /**
- * The sign-in of the login page: the credentials, the choice of the location's token, push
- * start-up and the full refresh. It always ends with a result, so the page never stays loading.
+ * The sign-in of the login page: the credentials, the choice of the location's token, then push
+ * start-up beside the full refresh until the home page's data is in. It always ends with a result,
+ * so the page never stays loading.
  */
 export async function signIn(
   form: SignInForm,
@@ -54,6 +57,7 @@ export async function signIn(
 ): Promise<SignInResult> {
   if (form.username === "") return { kind: "idle" };
   if (form.password === "") return { kind: "credentials" };
+  services.prepareSignedIn();
   if (!(await services.login(form.username, form.password, form.remember))) {
     const status = services.lastLoginStatus();
     if (status !== null && serviceUnavailableStatuses.has(status)) return { kind: "reported" };
@@ -72,9 +76,12 @@ export async function signIn(
     if (choice.token === "") return unknownError(lang);
     if (choice.defaultLocation !== null) await services.setObject("defaultLocation", choice.defaultLocation);
     await services.setObject("token", choice.token);
-    // Push is an extra: a device without it still signs in.
-    await services.startPush().catch((error: unknown) => console.error("Push start-up failed", error));
-    return (await services.refreshAll()) ? { kind: "signedIn" } : unknownError(lang);
+    // Push is an extra: a device without it still signs in, and the refresh does not wait for it.
+    const [, ready] = await Promise.all([
+      services.startPush().catch((error: unknown) => console.error("Push start-up failed", error)),
+      services.refreshForHome(),
+    ]);
+    return ready ? { kind: "signedIn" } : unknownError(lang);
   } catch (error) {
     console.error("The sign-in could not load the client's data", error);
     return unknownError(lang);

@@ -42,6 +42,8 @@ async function showEditor(props: Partial<Parameters<typeof NewsEditorPage>[0]> =
     />
   ));
   await screen.findByRole("heading", { level: 1 });
+  // On a busy machine the form's fields may come a render after the frame.
+  await screen.findByRole("textbox", { name: /^news\.form\.title/ });
   return { saved, closed };
 }
 

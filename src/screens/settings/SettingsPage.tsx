@@ -15,7 +15,7 @@ import { BasicSettings } from "./BasicSettings";
 import { ChangePassword } from "./ChangePassword";
 import { EulaPage } from "./EulaPage";
 import { Help } from "./Help";
-import { PaymentSettingsPlaceholder } from "./PaymentSettingsPlaceholder";
+import { PaymentSettingsPage } from "./pages/PaymentSettingsPage";
 import { pushSwitchValue, turnPushSwitch } from "./pushSwitch";
 import { showResetMenuOrderDialog } from "./ResetMenuOrderDialog";
 import { SettingsTile } from "./SettingsTile";
@@ -65,7 +65,7 @@ const screens: Partial<Record<SettingsAction, Screen>> = {
   help: () => <Help />,
   userSettings: () => <BasicSettings />,
   changePassword: () => <ChangePassword />,
-  paymentSettings: () => <PaymentSettingsPlaceholder />,
+  paymentSettings: () => <PaymentSettingsPage />,
   accessibility: () => <AccessibilityStatement />,
   eula: () => <EulaPage />,
 };

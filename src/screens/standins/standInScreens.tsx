@@ -39,4 +39,6 @@ export const standInScreens = {
     const details = item === null ? [] : [ZUVLang.get("standin.item", { data: { item } })];
     return <StandInPage title={`${screen}: ${page.getTitle()}`} details={details} />;
   },
+  /** A stand-in has no code of its own to fetch ahead. */
+  preloadAll: (): void => {},
 };

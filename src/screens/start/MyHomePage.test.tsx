@@ -20,6 +20,16 @@ Object.assign(shellScreens, standInScreens);
 import { MyHomePage } from "./MyHomePage";
 
 vi.mock("../../helpers/loadTranslations", () => ({ loadTranslations: async () => {} }));
+vi.mock("../login/loginNotices", () => ({
+  readLoginNoticesAhead: async () => [],
+  prepareLoginNotices: () => {},
+}));
+// The stand-ins need no code of the screens they stand for.
+vi.mock("../shellScreens", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../shellScreens")>()),
+  loadShellScreen: async () => {},
+  preloadShellScreens: () => {},
+}));
 
 beforeEach(async () => {
   registerStoredRecords();
@@ -61,5 +71,16 @@ describe("MyHomePage", () => {
     expect(screen.getByText("Aino Asukas")).toBeTruthy();
     expect(screen.getByText("A-talo")).toBeTruthy();
     expect(read).toHaveBeenCalledOnce();
+  });
+
+  it("tells that it cannot start, and offers to try again, when the store does not open", async () => {
+    vi.spyOn(storage, "getObject").mockRejectedValue(new DOMException("The store is gone", "UnknownError"));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+
+    render(<MyHomePage title="Home page" />);
+
+    expect((await screen.findByRole("alert")).textContent).toContain("start.failed");
+    expect(screen.getByRole("button", { name: /start\.retry/ })).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 });

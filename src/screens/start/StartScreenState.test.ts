@@ -13,9 +13,14 @@ import { UserGroup } from "../../objects/core/UserGroup";
 import { FakeLifecycle, setLifecyclePort } from "../../platform/lifecycle";
 import { FakePush, setPushService } from "../../platform/push";
 import { deviceTimeZone } from "../../providers/appState";
-import { StartScreenState } from "./StartScreenState";
+import { readLoginNoticesAhead } from "../login/loginNotices";
+import { StartScreenState, type StartScreens } from "./StartScreenState";
 
 vi.mock("../../helpers/loadTranslations", () => ({ loadTranslations: vi.fn(async () => {}) }));
+vi.mock("../login/loginNotices", () => ({
+  readLoginNoticesAhead: vi.fn(async () => []),
+  prepareLoginNotices: () => {},
+}));
 
 type Operation = (...args: never[]) => unknown;
 const api = ZUVApi as unknown as Record<string, Operation>;
@@ -29,6 +34,21 @@ const locationDocument = Playlist.fromJson({
 
 let push: FakePush;
 let calls: string[];
+/** The screens whose code the start screen fetched, in order. */
+let screenCode: string[];
+
+function startScreens(): StartScreens {
+  return {
+    load: async (name) => screenCode.push(name),
+    // The resident starts on the page at once.
+    onFirstUse: (task) => {
+      screenCode.push("first use");
+      task();
+    },
+  };
+}
+
+const startState = () => new StartScreenState(startScreens());
 
 function answer(name: string, result: unknown): void {
   vi.spyOn(api, name).mockImplementation(((...args: unknown[]) => {
@@ -62,6 +82,8 @@ beforeEach(async () => {
   setPushService(push);
   setLifecyclePort(new FakeLifecycle());
   calls = [];
+  screenCode = [];
+  vi.mocked(readLoginNoticesAhead).mockClear();
   user.value = null;
   setModuleDocument(null);
   deviceTimeZone.value = "Europe/Helsinki";
@@ -73,7 +95,7 @@ afterEach(() => {
 
 describe("the start screen's load", () => {
   it("with an empty store reads nothing of a session, starts push and the texts, and ends loaded", async () => {
-    const state = new StartScreenState();
+    const state = startState();
 
     await state.start();
 
@@ -81,7 +103,10 @@ describe("the start screen's load", () => {
     expect(state.tokenValid).toBe(false);
     expect(state.lifecycleHandlerSet).toBe(true);
     expect(calls).toEqual([]);
-    expect(push.initializedWith).toHaveLength(1);
+    // The login page's code and notices, and the home page's only once the resident starts on it.
+    expect(screenCode).toEqual(["login", "first use", "home"]);
+    expect(readLoginNoticesAhead).toHaveBeenCalledWith("fi_FI");
+    await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
     expect(loadTranslations).toHaveBeenCalled();
   });
 
@@ -89,20 +114,20 @@ describe("the start screen's load", () => {
     await store({ token: jwt({ ...claims, expires: now() - 1 }), server: "test" });
     const read = vi.spyOn(storage, "getObject");
 
-    const state = new StartScreenState();
+    const state = startState();
     await state.start();
 
     expect(state.tokenValid).toBe(false);
     expect(read.mock.calls.map(([key]) => key)).not.toContain("server");
     expect(ZuvConfig.environment).toBe("prod");
     expect(calls).toEqual([]);
-    expect(push.initializedWith).toHaveLength(1);
+    await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
   });
 
   it("with a valid token rebuilds the user from the claims, the reads and the stored default location", async () => {
     await store({ token: jwt(claims), defaultLocation: "502", server: "test" });
 
-    const state = new StartScreenState();
+    const state = startState();
     await state.start();
 
     expect(state.tokenValid).toBe(true);
@@ -124,7 +149,10 @@ describe("the start screen's load", () => {
     expect(iModule.value).toBe(locationDocument);
     expect(pageList.value?.pages.map(({ id }) => id)).toEqual([5]);
     expect(deviceTimeZone.value).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
-    expect(push.initializedWith).toHaveLength(1);
+    // The login page's small code came while the store opened, as a first visit needs it.
+    expect(screenCode).toEqual(["login", "home"]);
+    expect(readLoginNoticesAhead).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
   });
 
   it.each([
@@ -133,7 +161,7 @@ describe("the start screen's load", () => {
   ])("keeps the default location at 0 with %s", async (_case, stored) => {
     await store({ token: jwt(claims), ...stored });
 
-    await new StartScreenState().start();
+    await startState().start();
 
     expect(user.value?.defaultLocation).toBe(0);
   });
@@ -142,7 +170,7 @@ describe("the start screen's load", () => {
     await store({ token: jwt(claims), server: "staging" });
     vi.spyOn(console, "warn").mockImplementation(() => {});
 
-    await new StartScreenState().start();
+    await startState().start();
 
     expect(ZuvConfig.environment).toBe("prod");
     expect(user.value?.getUID()).toBe(502);
@@ -155,22 +183,70 @@ describe("the start screen's load", () => {
     });
     vi.spyOn(console, "error").mockImplementation(() => {});
 
-    const state = new StartScreenState();
+    const state = startState();
     await state.start();
 
     expect(state.loaded.value).toBe(true);
     expect(state.tokenValid).toBe(true);
-    expect(push.initializedWith).toHaveLength(1);
+    await vi.waitFor(() => expect(push.initializedWith).toHaveLength(1));
+  });
+
+  it("fetches the home page's code only once the login page is shown and the resident starts on it", async () => {
+    const state = startState();
+    let atShowing: string[] = [];
+    state.loaded.subscribe(() => {
+      atShowing = [...screenCode];
+    });
+
+    await state.start();
+
+    expect(atShowing).toEqual(["login"]);
+    expect(screenCode).toEqual(["login", "first use", "home"]);
+  });
+
+  it("shows the login page without waiting for push, which may wait for the resident's answer", async () => {
+    push.initialize = () => new Promise(() => {});
+    const state = startState();
+
+    await state.start();
+
+    expect(state.loaded.value).toBe(true);
+  });
+
+  it("waits for the login page's notices at most a second", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.mocked(readLoginNoticesAhead).mockReturnValueOnce(new Promise(() => {}));
+      const state = startState();
+      void state.start();
+      await vi.advanceTimersByTimeAsync(900);
+      expect(state.loaded.value).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(state.loaded.value).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("tells why it cannot start when the store does not open, and never ends loaded", async () => {
+    vi.spyOn(storage, "getObject").mockRejectedValue(new DOMException("The store is gone", "UnknownError"));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const state = startState();
+
+    await state.start();
+
+    expect(state.failure.value).toBeInstanceOf(DOMException);
+    expect(state.loaded.value).toBe(false);
   });
 
   it("runs once however often it is started", async () => {
     await store({ token: jwt(claims) });
-    const state = new StartScreenState();
+    const state = startState();
 
     await Promise.all([state.start(), state.start()]);
     await state.start();
 
     expect(calls.filter((name) => name === "getModulePlaylist")).toHaveLength(1);
-    expect(new StartScreenState().homeKey).not.toBe(state.homeKey);
+    expect(startState().homeKey).not.toBe(state.homeKey);
   });
 });

@@ -1,14 +1,44 @@
-import { initOneSignalForApp } from "../../backend/push";
+import type { TokenClaims } from "../../backend/Token";
 import { Token } from "../../backend/Token";
 import { loadTranslations } from "../../helpers/loadTranslations";
+import { ZUVLang } from "../../helpers/ZUVLang";
 import { ValueNotifier } from "../../providers/ValueNotifier";
+import { prepareLoginNotices, readLoginNoticesAhead } from "../login/loginNotices";
 import { installLifecycleHandler, type TokenHolder } from "./lifecycleHandler";
-import { restoreSignedInState } from "./restoreSession";
 
 let lastHomeKey = 0;
 
+/**
+ * How long the login page waits for its notices once its code and texts are in: a notice that comes
+ * later takes a place held open for it.
+ */
+const noticeWaitMs = 1000;
+
 function reportFailure(what: string): (error: unknown) => void {
   return (error) => console.error(`${what} failed:`, error);
+}
+
+function settledOrLater(read: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void read.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+async function restoreSession(claims: TokenClaims): Promise<void> {
+  const { restoreSignedInState } = await import("./restoreSession");
+  await restoreSignedInState(claims);
+}
+
+/** What the start screen fetches of the screens' code. */
+export interface StartScreens {
+  /** The code of the screen about to be shown. */
+  load(name: "login" | "home"): Promise<unknown>;
+  /** Runs the task once the resident first touches or types on the page. */
+  onFirstUse(task: () => void): void;
 }
 
 /** The state of one start screen: the load that decides between the login page and the home page. */
@@ -17,29 +47,70 @@ export class StartScreenState implements TokenHolder {
   readonly homeKey = `home-${++lastHomeKey}`;
   tokenValid = false;
   readonly loaded = new ValueNotifier(false);
+  /** Why the load could not decide, when the store cannot be read; the screen shows it. */
+  readonly failure = new ValueNotifier<unknown>(null);
   lifecycleHandlerSet = false;
   private loading: Promise<void> | null = null;
 
+  constructor(private readonly screens: StartScreens) {}
+
   /** Runs the load once, however often it is asked for. */
   start(): Promise<void> {
-    this.loading ??= this.load();
+    this.loading ??= this.load(loadTranslations());
     return this.loading;
   }
 
-  private async load(): Promise<void> {
+  /** The load, or what the screen shows when it fails: the reason, in the texts of the start. */
+  private async load(texts: Promise<void>): Promise<void> {
+    try {
+      await this.decide(texts);
+    } catch (error) {
+      reportFailure("The start")(error);
+      await texts;
+      this.failure.value = error ?? new Error("The start failed");
+    }
+  }
+
+  /**
+   * The texts of the language shown, the stored session and the code of the screen to show come
+   * in side by side; the screen shows once they are in, with the notices of the login page or the
+   * restored session of the home page.
+   */
+  private async decide(texts: Promise<void>): Promise<void> {
+    // The login page's code is small, and the store opens slowest on a first visit, which shows the
+    // login page: its code and the code of its notices' read come while the store opens.
+    const loginCode = this.screens.load("login");
+    loginCode.catch(() => {});
+    prepareLoginNotices();
     const claims = await Token.getDecodedToken();
-    // The texts arrive in the background; until then lookups fall back as for a missing key.
-    void loadTranslations();
     this.tokenValid = await Token.isValid();
     if (!this.lifecycleHandlerSet) {
       installLifecycleHandler(this);
       this.lifecycleHandlerSet = true;
     }
-    // Whatever fails here, the screen must leave its progress ring: the home page shows what there is.
+    // Push is an extra that neither first screen waits for.
+    import("../../backend/push")
+      .then(({ initOneSignalForApp }) => initOneSignalForApp())
+      .catch(reportFailure("The push start-up"));
     if (this.tokenValid && claims !== null) {
-      await restoreSignedInState(claims).catch(reportFailure("Restoring the session"));
+      // Whatever fails here, the screen must leave its progress ring: the home page shows what there is.
+      await Promise.all([
+        restoreSession(claims).catch(reportFailure("Restoring the session")),
+        this.screens.load("home"),
+        texts,
+      ]);
+    } else {
+      const notices = readLoginNoticesAhead(ZUVLang.defaultLanguage);
+      await Promise.all([loginCode, texts]);
+      await settledOrLater(notices, noticeWaitMs);
     }
-    await initOneSignalForApp().catch(reportFailure("The push start-up"));
     this.loaded.value = true;
+    // The login page needs the home page's code once the resident starts on it; the home page
+    // fetches the rest once it is up.
+    if (!this.tokenValid) {
+      this.screens.onFirstUse(() => {
+        this.screens.load("home").catch(reportFailure("Fetching the home page's code"));
+      });
+    }
   }
 }

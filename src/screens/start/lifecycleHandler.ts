@@ -1,10 +1,9 @@
 import { Token } from "../../backend/Token";
-import { ZUVApi } from "../../backend/ZUVApi";
 import { UIHelper } from "../../helpers/UIHelper";
 import { iModule } from "../../objects/core/currentDocument";
 import { type LifecycleNotice, lifecycle } from "../../platform/lifecycle";
 import { deviceTimeZone, refreshPage, reloadHome, resumeRefreshArmed } from "../../providers/appState";
-import { deviceZoneName } from "./restoreSession";
+import { deviceZoneName } from "./deviceZoneName";
 
 /** The part of the start screen that the handler keeps up to date. */
 export interface TokenHolder {
@@ -25,6 +24,8 @@ export async function onLifecycleNotice(screen: TokenHolder, notice: LifecycleNo
     resumeRefreshArmed.value = true;
     return;
   }
+  // The back end's code is not part of the start: it loads with the first return that refreshes.
+  const { ZUVApi } = await import("../../backend/ZUVApi");
   await ZUVApi.refreshBackgroundData();
   deviceTimeZone.value = deviceZoneName();
   reloadHome.value = true;

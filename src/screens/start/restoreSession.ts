@@ -7,11 +7,7 @@ import { setModuleDocument } from "../../objects/core/currentDocument";
 import { user } from "../../objects/core/currentUser";
 import { ZUVUser } from "../../objects/core/ZUVUser";
 import { deviceTimeZone } from "../../providers/appState";
-
-/** The name of the device's time zone in the zone database; the current one when the platform names none. */
-export function deviceZoneName(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || deviceTimeZone.value;
-}
+import { deviceZoneName } from "./deviceZoneName";
 
 /** A stored environment is used only when the client knows it; any other would send every request nowhere. */
 async function takeStoredEnvironment(): Promise<void> {
@@ -33,13 +29,18 @@ export async function restoreSignedInState(claims: TokenClaims): Promise<void> {
   if (typeof instance !== "number" || !Number.isInteger(instance)) {
     throw new TypeError("The session token names no module document");
   }
-  const document = await ZUVApi.getModulePlaylist(instance);
-  const parameters = { ...(await ZUVApi.getUserData()) };
-  const locations = await ZUVApi.getUserLocations();
-  const defaultLocation = await storedDefaultLocation();
+  // None of these needs another's result: they are read side by side.
+  const [document, stored, locations, defaultLocation, groups] = await Promise.all([
+    ZUVApi.getModulePlaylist(instance),
+    ZUVApi.getUserData(),
+    ZUVApi.getUserLocations(),
+    storedDefaultLocation(),
+    ZUVApi.getUserGroups(),
+  ]);
+  const parameters = { ...stored };
   parameters.uid = claims.uid ?? null;
   parameters.groups = claims.groups ?? null;
-  parameters.userGroups = await ZUVApi.getUserGroups();
+  parameters.userGroups = groups;
   const current = ZUVUser.fromJson(parameters);
   user.value = current;
   current.locations = locations;

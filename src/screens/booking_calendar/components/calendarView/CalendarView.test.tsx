@@ -67,7 +67,9 @@ describe("CalendarView", () => {
     const list = listOf();
     showView(list);
     expect(availabilityProvider.calendarList).toBe(list);
-    expect(screen.getAllByText(/^7\.5\.2031: /)).toHaveLength(2);
+    expect(screen.getByRole("button", { name: /^7\.5\.2031, / })).toBeTruthy();
+    // Both grids show that day, past the calendars' last open one.
+    expect(screen.getAllByRole("button", { name: /^calendar\.lastbookabledate / })).toHaveLength(2);
   });
 
   it("tells the selector of a hidden calendar with its group, and offers no hide button to the last one", async () => {

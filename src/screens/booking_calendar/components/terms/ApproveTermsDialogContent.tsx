@@ -1,9 +1,8 @@
 import { ButtonType } from "../../../../components/buttons/ButtonType";
 import { ZUVButton } from "../../../../components/buttons/ZUVButton";
-import { SafeHtml } from "../../../../components/html/SafeHtml";
 import { useDialogClose } from "../../../../dialogs/dialogClose";
-import { userLocale } from "../../../../helpers/userLocale";
 import { ZUVLang } from "../../../../helpers/ZUVLang";
+import { TitledHtmlBox } from "../TitledHtmlBox";
 import "../../bookingCalendar.css";
 
 export interface ApproveTermsDialogContentProps {
@@ -21,14 +20,7 @@ export function ApproveTermsDialogContent({ terms, onApprove, onRefuse }: Approv
   const close = useDialogClose();
   return (
     <div className="calendar-terms-dialog">
-      <h2 className="calendar-terms-title">
-        {ZUVLang.get("calendar.termstitle").toLocaleUpperCase(userLocale())}
-      </h2>
-      {/* Focusable, so that the keyboard can scroll long terms. */}
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard */}
-      <section className="calendar-scroll-box" tabIndex={0} aria-label={ZUVLang.get("calendar.termstitle")}>
-        <SafeHtml html={terms} />
-      </section>
+      <TitledHtmlBox title={ZUVLang.get("calendar.termstitle")} html={terms} />
       <div className="calendar-dialog-buttons">
         <ZUVButton
           type={ButtonType.save}
