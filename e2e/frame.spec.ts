@@ -135,6 +135,11 @@ test.describe("page frame", () => {
 
   test("the header and the bottom navigator stand still while the next page slides in", async ({ page }) => {
     await openDemo(page, 400);
+    // The search page's code is in before the clock stops, so that the page slides in at once.
+    await navigatorItem(page, "navigator.search").click();
+    await expect(page.getByRole("heading", { level: 1, name: text("navigator.search") })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Frame demo" })).toBeVisible();
     // A paused clock keeps the slide from being cleared; the animations are then held at their middle.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);

@@ -218,7 +218,8 @@ test.describe("menu and home page", () => {
       await expect(control).toBeFocused();
     }
     const controls = [
-      page.getByRole("button", { name: "Lue lisää" }),
+      // The service notice's link; the day view's rows below have links of the same name.
+      page.getByRole("button", { name: "Lue lisää" }).first(),
       profile(page).getByRole("button", { name: /^Osoite/ }),
       profile(page).getByRole("button", { name: "Vaihda kohdetta" }),
       services(page).getByRole("button", { name: "Näytä kaikki" }),

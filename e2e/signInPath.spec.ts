@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { LoggedRequest } from "../devserver/requestLog";
 import { expect, test } from "./fixtures";
 import { loginPage, submitLogin } from "./login";
+import { requestsSettled } from "./requestsSettled";
 import { services, tile } from "./shellPage";
 import { textsOf } from "./texts";
 
@@ -18,23 +19,6 @@ function readOf(request: LoggedRequest): string {
 
 const posts = (log: LoggedRequest[]) => log.filter((request) => request.method === "POST");
 
-/** Waits until the stand-in has seen no new request between two looks at its log. */
-async function requestsSettled(requests: () => Promise<LoggedRequest[]>): Promise<LoggedRequest[]> {
-  let last: LoggedRequest[] = [];
-  await expect
-    .poll(
-      async () => {
-        const seen = await requests();
-        const settled = seen.length > 0 && seen.length === last.length;
-        last = seen;
-        return settled;
-      },
-      { intervals: [500], timeout: 20_000 },
-    )
-    .toBe(true);
-  return last;
-}
-
 test.describe("a sign-in", () => {
   test("asks the back end once for each thing, from the press of login until every read has come in", async ({
     page,
@@ -48,7 +32,7 @@ test.describe("a sign-in", () => {
     await submitLogin(page);
     await expect(services(page)).toBeVisible();
     // The badges are counted once the refresh has read the modules' data.
-    await expect(tile(page, "Varaukset")).toHaveAccessibleDescription(`${fi("sidebar.unreaditems")} 2`);
+    await expect(tile(page, "Varaukset")).toHaveAccessibleDescription(`${fi("sidebar.unreaditems")} 3`);
 
     const reads = posts(await requestsSettled(() => devServer.requests())).map(readOf);
     expect(reads.length).toBeGreaterThan(20);
@@ -71,7 +55,7 @@ test.describe("a sign-in", () => {
     const calendar = tile(page, "Varaukset");
     // The own bookings that the calendar's badge counts are read after the grid is shown.
     expect(await calendar.getAttribute("aria-describedby")).toBeNull();
-    await expect(calendar).toHaveAccessibleDescription(`${fi("sidebar.unreaditems")} 2`, { timeout: 30_000 });
+    await expect(calendar).toHaveAccessibleDescription(`${fi("sidebar.unreaditems")} 3`, { timeout: 30_000 });
   });
 });
 

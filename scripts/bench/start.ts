@@ -2,6 +2,7 @@ import { chromium } from "@playwright/test";
 import { startDevServer } from "../../devserver/server";
 import { browserArgs, findBrowser } from "../findBrowser";
 import { buildAnchor, buildClient } from "./builds";
+import { measureCrossViews } from "./crossViewsPage";
 import {
   atLeast,
   atMost,
@@ -182,6 +183,7 @@ export async function measureStart({ startScriptBytes }: { startScriptBytes: num
       ),
     );
     await measureMessagesPage(browser, anchorSite.url, rounds);
+    await measureCrossViews(browser, rounds);
     if (audits > 0) {
       const figures: LighthouseFigures[] = [];
       for (let run = 1; run <= audits; run++) {

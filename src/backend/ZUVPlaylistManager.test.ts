@@ -147,10 +147,12 @@ describe("ZUVPlaylistManager.notificationItemExists", () => {
 
   it.each([
     ["a news entry that is there", { m: "News", mi: 1102, item: "42" }, true],
-    ["a news entry of another id type", { m: "News", mi: 1102, item: 42 }, false],
+    ["a news entry named by the number", { m: "News", mi: 1102, item: 42 }, true],
+    ["a news entry, the instance given as text", { m: "News", mi: "1102", item: "42" }, true],
     ["a news entry that is gone", { m: "News", mi: 1102, item: "43" }, false],
     ["a discussion, the instance given as text", { m: "Messages", mi: "2106", discussion: 70 }, true],
     ["a discussion that is gone", { m: "Messages", mi: 2106, discussion: 71 }, false],
+    ["a discussion named by its text", { m: "Messages", mi: 2106, discussion: "70" }, true],
     ["another module type", { m: "Survey", mi: 1102, item: "42" }, false],
   ])("answers for %s", async (_case, target, expected) => {
     expect(await ZUVPlaylistManager.notificationItemExists(notification(target))).toBe(expected);

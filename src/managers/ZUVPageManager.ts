@@ -150,6 +150,12 @@ export const ZUVPageManager = {
     void navigator.push(() => shellViews().screens.notifications(), { transition: routeTransition(options) });
   },
 
+  openOwnBookings(instance: number, highlightBooking: number | null, options: RouteOptions = {}): void {
+    void navigator.push(() => shellViews().screens.ownBookings(instance, highlightBooking), {
+      transition: routeTransition(options),
+    });
+  },
+
   /**
    * Opens the screen of the page's module type, on top or, with `replace`, as the only screen;
    * `onReturn` runs when that screen leaves. A page of no known type opens nothing.

@@ -8,6 +8,8 @@ export interface ShellScreens {
   settings(): ReactElement;
   search(): ReactElement;
   notifications(): ReactElement;
+  /** The own bookings of a calendar module (-1: of no module), with one booking marked. */
+  ownBookings(instance: number, highlightBooking: number | null): ReactElement;
   softwareUpdate(installedVersion: string, requiredVersion: string): ReactElement;
   /** The screen of a module page, by the screen's name. */
   module(screen: string, page: Page): ReactElement;

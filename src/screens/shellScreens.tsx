@@ -13,6 +13,13 @@ const screens = {
     async () => (await import("./softwareUpdate/ZUVSoftwareUpdatePage")).ZUVSoftwareUpdatePage,
   ),
   changePassword: screenOnDemand(async () => (await import("./settings/ChangePassword")).ChangePassword),
+  search: screenOnDemand(async () => (await import("./search/SearchPage")).SearchPage),
+  ownBookings: screenOnDemand(
+    async () => (await import("./booking_calendar/own_bookings/OwnBookingsPage")).OwnBookingsPage,
+  ),
+  notifications: screenOnDemand(
+    async () => (await import("./notifications/NotificationsPage")).NotificationsPage,
+  ),
   standIn: screenOnDemand(async () => {
     const { standInScreens } = await import("./standins/standInScreens");
     return ({ draw }: { draw: (standIns: typeof standInScreens) => ReactElement }) => draw(standInScreens);
@@ -94,8 +101,10 @@ export const shellScreens = {
   home: (): ReactElement => screens.home.show({}),
   menu: (): ReactElement => screens.menu.show({}),
   settings: (): ReactElement => screens.settings.show({}),
-  search: (): ReactElement => screens.standIn.show({ draw: (standIns) => standIns.search() }),
-  notifications: (): ReactElement => screens.standIn.show({ draw: (standIns) => standIns.notifications() }),
+  search: (): ReactElement => screens.search.show({}),
+  notifications: (): ReactElement => screens.notifications.show({}),
+  ownBookings: (instance: number, highlightBooking: number | null): ReactElement =>
+    screens.ownBookings.show({ instance, highlightBookingId: highlightBooking }),
   softwareUpdate: (installedVersion: string, requiredVersion: string): ReactElement =>
     screens.softwareUpdate.show({ installedVersion, requiredVersion }),
   /** The screen of a module page by the page manager's name for it. */

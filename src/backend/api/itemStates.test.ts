@@ -101,6 +101,8 @@ describe("setModuleItemState", () => {
       notice(3, 0, { m: "News", mi: 9999, item: "42" }),
       notice(4, 0, { m: "News", mi: 1102, item: 42 }),
       { id: 5, clicked: 0, data: "not json" },
+      notice(6, 0, { m: "News", mi: "1102", item: "42" }),
+      notice(7, 0, { m: "News", mi: 1102, item: "43" }),
     ]);
     backend.answer("user/set/moduleitemstate", () => reply(200));
     backend.answer("user/set/notifications", () => reply(200));
@@ -113,10 +115,18 @@ describe("setModuleItemState", () => {
       "user/set/moduleitemstate",
       "user/set/notifications",
       "user/get/notifications",
+      "user/set/notifications",
+      "user/get/notifications",
+      "user/set/notifications",
+      "user/get/notifications",
       "user/get/itemstatelist",
     ]);
     expect(fieldsOf(backend.seen[0])).toMatchObject({ instance: "1102", item: "42", type: "read" });
-    expect(fieldsOf(backend.seen[1])).toMatchObject({ notificationid: "1", method: "clicked" });
+    // The instance and the item match as numbers and as their decimal texts alike.
+    const clicked = backend.seen
+      .filter((request) => request.url.endsWith("user/set/notifications"))
+      .map((request) => fieldsOf(request).notificationid);
+    expect(clicked).toEqual(["1", "4", "6"]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isSameItem } from "../../helpers/itemIdentity";
 import { UIHelper } from "../../helpers/UIHelper";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
 import { pageOrder, unreadNotificationCount } from "../../providers/appState";
@@ -77,7 +78,10 @@ export async function getUserNotifications({ forceRefresh = false }: ReadOptions
   return result.value;
 }
 
-/** Registers a click on every notification of the item that is not clicked yet. */
+/**
+ * Registers a click on every notification of the item that is not clicked yet. The notification may
+ * name the instance and the item as numbers or as their decimal texts.
+ */
 export async function setNotificationClicked(instance: number, item: number): Promise<void> {
   const notifications = await getUserNotifications();
   for (const notification of notifications) {
@@ -89,7 +93,7 @@ export async function setNotificationClicked(instance: number, item: number): Pr
       continue;
     }
     const record = notification as JsonMap;
-    if (target.mi !== instance || target.item !== String(item) || record.clicked === 1) continue;
+    if (!isSameItem(target.mi, instance) || !isSameItem(target.item, item) || record.clicked === 1) continue;
     await registerNotificationClick(Number(record.id));
     UIHelper.rebuildUI();
   }

@@ -1,3 +1,4 @@
+import { isSameItem } from "../../helpers/itemIdentity";
 import { requiredWholeNumber } from "../../objects/calendar/wholeNumberValues";
 import { pageList } from "../../objects/core/currentDocument";
 import { isJsonMap } from "../../objects/core/jsonValues";
@@ -57,18 +58,23 @@ async function discussionExists(instance: number, discussion: unknown): Promise<
   for (const document of await getUserMessageModules()) {
     if (document.getValue("instance") !== instance) continue;
     const module = ZUVMessageModule.fromJson(document.json);
-    if (module.discussions.some((entry) => entry.json.id === discussion)) return true;
+    if (module.discussions.some((entry) => isSameItem(entry.json.id, discussion))) return true;
   }
   return false;
 }
 
-/** Whether the news entry or the discussion that a notification points to is still there. */
+/**
+ * Whether the news entry or the discussion that a notification points to is still there; ids compare
+ * as numbers and their decimal texts alike.
+ */
 export async function notificationItemExists(notification: unknown): Promise<boolean> {
   const target = notificationTarget(notification);
   const instance = requiredWholeNumber(target, "mi");
   const document = await getModulePlaylist(instance);
   if (target.m === "News") {
-    return listOf(document.getValue("items")).some((entry) => isJsonMap(entry) && entry.id === target.item);
+    return listOf(document.getValue("items")).some(
+      (entry) => isJsonMap(entry) && isSameItem(entry.id, target.item),
+    );
   }
   if (target.m === "Messages") return discussionExists(instance, target.discussion);
   return false;

@@ -44,16 +44,18 @@ describe("a resident of the stand-in's location A", () => {
   it("counts the unread items of every page once the read marks are fetched", async () => {
     await ZUVApi.getUserModuleItemStates({ forceRefresh: true });
 
-    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([3, 1, 5, 11, 2, 2, 4]);
+    expect([1, 2, 3, 8, 9, 10, 12].map(badgeOf)).toEqual([3, 1, 5, 11, 2, 2, 8]);
   });
 
   it("counts the notifications whose item still exists, and marking the item read clicks its notification", async () => {
     await ZUVApi.getUserNotifications({ forceRefresh: true });
-    expect(unreadNotificationCount.value).toBe(2);
+    // Entry 31, discussion 70, and entry 33 named by a text instance and a number item; not the gone
+    // entry, the unreadable record or the read one.
+    expect(unreadNotificationCount.value).toBe(3);
 
     await ZUVApi.setModuleItemState(m.newsA, 31);
 
-    expect(unreadNotificationCount.value).toBe(1);
+    expect(unreadNotificationCount.value).toBe(2);
     expect(badgeOf(2)).toBe(0);
   });
 

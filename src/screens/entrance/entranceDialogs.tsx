@@ -1,7 +1,7 @@
+import { showSuccessDialog } from "../../dialogs/showSuccessDialog";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVConfirmDialogContent } from "../../dialogs/ZUVConfirmDialogContent";
 import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
-import { ZUVSuccessDialogContent } from "../../dialogs/ZUVSuccessDialogContent";
 
 /** An error without the close button; "global.ok" closes it. Settles when it has closed. */
 export function showEntranceError(message: string): Promise<unknown> {
@@ -12,10 +12,7 @@ export function showEntranceError(message: string): Promise<unknown> {
 }
 
 export function showEntranceSuccess(message: string): Promise<unknown> {
-  return showZUVDialog(
-    { title: "", content: <ZUVSuccessDialogContent message={message} /> },
-    { label: message },
-  );
+  return showSuccessDialog(message);
 }
 
 /** "global.yes" runs the action; "global.no" only closes the question. */

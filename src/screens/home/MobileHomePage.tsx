@@ -27,6 +27,7 @@ import { Services } from "./components/Services";
 import { gridColumns } from "./components/servicesGrid";
 import { loadHome, refreshHome } from "./homeLoad";
 import { type HomeServices, homeServices } from "./homeServices";
+import { MyDay } from "./myday/MyDay";
 import { isPageSortingAllowed } from "./pageSorting";
 import { reviewTrigger } from "./reviewTrigger";
 import "./MobileHomePage.css";
@@ -195,7 +196,9 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
                   unreadCounts={unread}
                 />
                 <div className="home-gap" />
-                <div key={`my-day-${keys.myDay}`} className="home-my-day" />
+                <div className="home-my-day">
+                  <MyDay key={`my-day-${keys.myDay}`} paused={refreshing} />
+                </div>
               </PullToRefresh>
             </div>
           ) : null}

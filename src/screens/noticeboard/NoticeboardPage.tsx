@@ -9,8 +9,7 @@ import { ZUVNoItems } from "../../components/placeholders/ZUVNoItems";
 import { PagePreview } from "../../components/preview/PagePreview";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
 import { useRefreshPage } from "../../components/refresh/useRefreshPage";
-import { showZUVDialog } from "../../dialogs/showZUVDialog";
-import { ZUVSuccessDialogContent } from "../../dialogs/ZUVSuccessDialogContent";
+import { showSuccessDialog } from "../../dialogs/showSuccessDialog";
 import { FontAwesomeHelper } from "../../helpers/FontAwesomeHelper";
 import { LoadSequence } from "../../helpers/LoadSequence";
 import { textKey } from "../../helpers/textKey";
@@ -55,11 +54,7 @@ const white = "#ffffff";
 
 /** A success note over the board once the notice page has closed. */
 function showSuccess(key: string): void {
-  const message = ZUVLang.get(key);
-  void showZUVDialog(
-    { title: "", content: <ZUVSuccessDialogContent message={message} /> },
-    { label: message },
-  );
+  void showSuccessDialog(ZUVLang.get(key));
 }
 
 /** The read mark and the notification click run on their own; a failure is logged, never shown. */

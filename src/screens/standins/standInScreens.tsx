@@ -15,6 +15,17 @@ export const standInScreens = {
   settings: (): ReactElement => <StandInPage title="SettingsPage" frame={{ selectedIndex: 1 }} />,
   search: (): ReactElement => <StandInPage title="SearchPage" frame={{ selectedIndex: 2 }} />,
   notifications: (): ReactElement => <StandInPage title="NotificationsPage" frame={{ selectedIndex: 3 }} />,
+  ownBookings: (instance: number, highlightBooking: number | null): ReactElement => (
+    <StandInPage
+      title="OwnBookingsPage"
+      details={[
+        ZUVLang.get("standin.item", { data: { item: instance } }),
+        ...(highlightBooking === null
+          ? []
+          : [ZUVLang.get("standin.booking", { data: { booking: highlightBooking } })]),
+      ]}
+    />
+  ),
   softwareUpdate: (installed: string, required: string): ReactElement => (
     <StandInPage
       title="ZUVSoftwareUpdatePage"

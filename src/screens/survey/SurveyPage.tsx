@@ -4,8 +4,7 @@ import { ZUVNoItems } from "../../components/placeholders/ZUVNoItems";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
 import { useRefreshPage } from "../../components/refresh/useRefreshPage";
 import { showErrorDialog } from "../../dialogs/showErrorDialog";
-import { showZUVDialog } from "../../dialogs/showZUVDialog";
-import { ZUVSuccessDialogContent } from "../../dialogs/ZUVSuccessDialogContent";
+import { showSuccessDialog } from "../../dialogs/showSuccessDialog";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { navigator } from "../../navigation/navigator";
 import { user } from "../../objects/core/currentUser";
@@ -49,11 +48,7 @@ export function SurveyPage({ page }: SurveyPageProps) {
   const answered = () => {
     navigator.pop();
     void refresh();
-    const message = ZUVLang.get("survey.answer.success");
-    void showZUVDialog(
-      { title: "", content: <ZUVSuccessDialogContent message={message} /> },
-      { label: message },
-    );
+    void showSuccessDialog(ZUVLang.get("survey.answer.success"));
   };
 
   const instance = document?.instance;

@@ -147,6 +147,7 @@ export function OwnBookingsPage({
       <li
         key={`${entry.calendar.id}-${entry.booking.id}`}
         ref={entry.highlighted ? highlighted : undefined}
+        aria-current={entry.highlighted ? "true" : undefined}
         className="own-bookings-item"
       >
         {item}
