@@ -96,6 +96,11 @@ test.describe("page frame", () => {
     await openDemo(page, 400);
     const strip = page.getByRole("status").filter({ hasText: text("global.nointernet") });
     await expect(strip).toBeHidden();
+    // The search page's code is fetched while online; offline, only the strip is new.
+    await navigatorItem(page, "navigator.search").click();
+    await expect(page.getByRole("heading", { level: 1, name: text("navigator.search") })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Frame demo" })).toBeVisible();
 
     await context.setOffline(true);
     await bottomNavigator(page)

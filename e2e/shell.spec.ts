@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { locationA, locationB, sampleResident } from "../devserver/fixtures/company";
 import { seriousViolations } from "./accessibility";
 import { expect, test } from "./fixtures";
+import { requestsSettled } from "./requestsSettled";
 import {
   loginAddress,
   loginButton,
@@ -127,12 +128,14 @@ for (const width of [400, 1200]) {
       await expect(page).toHaveURL("about:blank");
     });
 
-    test("the login and home pages have no serious accessibility violations", async ({ page }) => {
+    test("the login and home pages have no serious accessibility violations", async ({ page, devServer }) => {
       await page.goto(loginAddress);
       await expect(serviceNotice(page)).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await signIn(page);
       await expect.poll(() => tileTitles(page)).toHaveLength(4);
+      // The day view's cards come in as their reads answer, each fading in.
+      await requestsSettled(() => devServer.requests());
       expect(await seriousViolations(page)).toEqual([]);
     });
   });

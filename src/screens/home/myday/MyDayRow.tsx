@@ -19,6 +19,9 @@ export interface MyDayRowProps {
   link?: { text: string; onPressed: () => unknown };
 }
 
+/** The day view's cards are white; the link's colour is made readable on it. */
+const cardWhite = 0xffffffff;
+
 /** One row of a day-view card: a round badge with the icon, the row's lines and an optional link. */
 export function MyDayRow({ icon, title, before, after, onPressed, link }: MyDayRowProps) {
   const primary = usePrimaryColour();
@@ -48,6 +51,7 @@ export function MyDayRow({ icon, title, before, after, onPressed, link }: MyDayR
               onPressed={link.onPressed}
               alignment="centerLeft"
               rowAlignment="start"
+              background={cardWhite}
             />
           </div>
         )}
