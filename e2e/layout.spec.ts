@@ -117,13 +117,18 @@ test.describe("the screen on top", () => {
     expect(await screen.evaluate((entry) => entry.scrollTop)).toBe(0);
     expect((await page.getByRole("banner").boundingBox())?.y).toBe(0);
     const content = await page.getByRole("main").boundingBox();
-    const logout = await menu(page)
-      .getByRole("button", { name: text("menu.logout") })
-      .boundingBox();
+    const logout = menu(page).getByRole("button", { name: text("menu.logout") });
     const height = page.viewportSize()?.height ?? 0;
     expect((content?.y ?? 0) + (content?.height ?? 0)).toBe(height);
-    // The menu's own 24 of space below its last row, and no band of anything else.
-    expect((logout?.y ?? 0) + (logout?.height ?? 0)).toBe(height - 24);
+    // The menu's own 24 of space below its last row, and no band of anything else. Rows that the
+    // sign-in's background reads add may lengthen the menu after a scroll, so it scrolls again.
+    await expect
+      .poll(async () => {
+        await scrollTopScreenToEnd(page);
+        const box = await logout.boundingBox();
+        return (box?.y ?? 0) + (box?.height ?? 0);
+      })
+      .toBe(height - 24);
   });
 });
 

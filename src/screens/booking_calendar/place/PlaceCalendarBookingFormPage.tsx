@@ -17,7 +17,7 @@ import type { Pricing } from "../../../objects/calendar/Pricing";
 import { user } from "../../../objects/core/currentUser";
 import { deviceTimeZone } from "../../../providers/appState";
 import { useMounted } from "../../settings/useMounted";
-import { askCardPin } from "./PinStep";
+import { askCardPin } from "../dialogs/pincode/PinStep";
 import { PlaceFormSheet } from "./PlaceFormSheet";
 import {
   correctedEnd,

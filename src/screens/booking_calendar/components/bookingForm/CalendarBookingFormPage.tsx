@@ -12,7 +12,6 @@ import { ZUVDatePickerType } from "../../../../components/dates/ZUVDatePickerTyp
 import { ZUVLoadingPage } from "../../../../components/frame/ZUVLoadingPage";
 import { ZUVPage } from "../../../../components/frame/ZUVPage";
 import { usePrimaryColour } from "../../../../components/usePrimaryColour";
-import { useDialogClose } from "../../../../dialogs/dialogClose";
 import { showZUVDialog } from "../../../../dialogs/showZUVDialog";
 import { ZUVErrorDialogContent } from "../../../../dialogs/ZUVErrorDialogContent";
 import { formatMoney } from "../../../../helpers/formatMoney";
@@ -23,7 +22,7 @@ import type { ZUVBookingSlot } from "../../../../objects/calendar/ZUVBookingSlot
 import { user } from "../../../../objects/core/currentUser";
 import type { DiscountCodeUsage } from "../../../../objects/payment/DiscountCodeUsage";
 import { deviceTimeZone, type JsonMap } from "../../../../providers/appState";
-import { PinCodeDialogContent } from "../../dialogs/pincode/PinCodeDialogContent";
+import { PinStep } from "../../dialogs/pincode/PinStep";
 import {
   addBookingFields,
   bookingErrorText,
@@ -54,21 +53,6 @@ function deviceZoneName(): string {
 function cardText(card: JsonMap): string {
   const data = Array.isArray(card.data) ? card.data : [];
   return `${String(data[0] ?? "")}  **** **** **** ${String(data[1] ?? "")}`;
-}
-
-/** The PIN dialog of a paid booking: a complete PIN is handed on and the dialog closes. */
-function PinStep({ onPin }: { onPin: (pin: string) => void }) {
-  const close = useDialogClose();
-  return (
-    <PinCodeDialogContent
-      title={ZUVLang.get("calendar.booking.pincode.title")}
-      description={ZUVLang.get("calendar.booking.pincode.desc")}
-      onComplete={(pin) => {
-        onPin(pin);
-        close();
-      }}
-    />
-  );
 }
 
 /** The resident's confirmation of one slot: time, price and the choices the slot allows; sends the booking. */

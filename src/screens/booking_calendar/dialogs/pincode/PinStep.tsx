@@ -1,9 +1,10 @@
-import { useDialogClose } from "../../../dialogs/dialogClose";
-import { showZUVDialog } from "../../../dialogs/showZUVDialog";
-import { ZUVLang } from "../../../helpers/ZUVLang";
-import { PinCodeDialogContent } from "../dialogs/pincode/PinCodeDialogContent";
+import { useDialogClose } from "../../../../dialogs/dialogClose";
+import { showZUVDialog } from "../../../../dialogs/showZUVDialog";
+import { ZUVLang } from "../../../../helpers/ZUVLang";
+import { PinCodeDialogContent } from "./PinCodeDialogContent";
 
-function PinStep({ onPin }: { onPin: (pin: string) => void }) {
+/** The PIN dialog of a paid booking: a complete PIN is handed on and the dialog closes. */
+export function PinStep({ onPin }: { onPin: (pin: string) => void }) {
   const close = useDialogClose();
   return (
     <PinCodeDialogContent
