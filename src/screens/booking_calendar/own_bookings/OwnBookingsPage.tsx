@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ZUVApi } from "../../../backend/ZUVApi";
-import { InputField } from "../../../components/controls/InputField";
-import { InputType } from "../../../components/controls/InputType";
 import { ZUVToggleButtons } from "../../../components/controls/ZUVToggleButtons";
 import { ZUVPage } from "../../../components/frame/ZUVPage";
 import { useChangeNotifier } from "../../../components/useChangeNotifier";
@@ -18,6 +16,7 @@ import { useValue } from "../../../providers/useValue";
 import { Icon } from "../../../style/Icon";
 import { useMounted } from "../../settings/useMounted";
 import { useRebuild } from "../../settings/useRebuild";
+import { BookingSearchBox } from "./BookingSearchBox";
 import { OwnBookingsItem } from "./OwnBookingsItem";
 import { OwnBookingsRecurringItem } from "./OwnBookingsRecurringItem";
 import { ownBookingGlyphs } from "./ownBookingGlyphs";
@@ -163,19 +162,9 @@ export function OwnBookingsPage({
         onChanged={(index) => setComing(index === 0)}
       />
       <PinBox />
-      <section className="own-bookings-box">
-        <InputField
-          type={InputType.text}
-          hint={ZUVLang.get("calendar.ownbookings.search")}
-          label={ZUVLang.get("calendar.ownbookings.search")}
-          hideLabel
-          prefixIcon={ownBookingGlyphs.search}
-          showPrefixIcon
-          initialValue={search}
-          onChanged={setSearch}
-        />
-        <ul className="own-bookings-list">{entries.map(card)}</ul>
-      </section>
+      <BookingSearchBox search={search} onSearch={setSearch}>
+        {entries.map(card)}
+      </BookingSearchBox>
     </div>
   ) : null;
 

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { ZUVApi } from "../../../backend/ZUVApi";
 import { ZUVPlaylistManager } from "../../../backend/ZUVPlaylistManager";
-import { InputField } from "../../../components/controls/InputField";
-import { InputType } from "../../../components/controls/InputType";
 import { ZUVToggleButtons } from "../../../components/controls/ZUVToggleButtons";
 import { ZUVPage } from "../../../components/frame/ZUVPage";
 import { useChangeNotifier } from "../../../components/useChangeNotifier";
@@ -14,6 +12,7 @@ import { PlaceCalendar } from "../../../objects/calendar/PlaceCalendar";
 import { withoutUnreadableCalendars } from "../../../objects/calendar/unreadableCalendars";
 import type { ZUVBooking } from "../../../objects/calendar/ZUVBooking";
 import { useMounted } from "../../settings/useMounted";
+import { BookingSearchBox } from "../own_bookings/BookingSearchBox";
 import { OwnBookingsItem } from "../own_bookings/OwnBookingsItem";
 import { ownBookingGlyphs } from "../own_bookings/ownBookingGlyphs";
 import { shownPlaceBookings } from "./placeBookingsSearch";
@@ -102,41 +101,29 @@ export function PlaceBookingsPage({ instance }: { instance: number }) {
           selectedIndex={active ? 0 : 1}
           onChanged={(index) => setActive(index === 0)}
         />
-        <section className="own-bookings-box">
-          <InputField
-            type={InputType.text}
-            hint={ZUVLang.get("calendar.ownbookings.search")}
-            label={ZUVLang.get("calendar.ownbookings.search")}
-            hideLabel
-            prefixIcon={ownBookingGlyphs.search}
-            showPrefixIcon
-            initialValue={search}
-            onChanged={setSearch}
-          />
-          <ul className="own-bookings-list">
-            {bookings.map((booking) => (
-              <li key={booking.id} className="own-bookings-item">
-                <OwnBookingsItem
-                  title={`${calendar.getName(language)} - ${calendar.getPlaceName(booking.placeID)}`}
-                  colour={white}
-                  icon={ownBookingGlyphs.calendar}
-                  coming={active}
-                  hideCancel={booking.isDeletable() ? false : active}
-                  feedback={feedback}
-                  receipts={list.getReceipts(booking.id)}
-                  booking={booking}
-                  calendar={calendar}
-                  calendarType={CalendarType.placeCalendar}
-                  onChanged={async () => {
-                    booking.deleted = true;
-                    rebuild();
-                    await refresh();
-                  }}
-                />
-              </li>
-            ))}
-          </ul>
-        </section>
+        <BookingSearchBox search={search} onSearch={setSearch}>
+          {bookings.map((booking) => (
+            <li key={booking.id} className="own-bookings-item">
+              <OwnBookingsItem
+                title={`${calendar.getName(language)} - ${calendar.getPlaceName(booking.placeID)}`}
+                colour={white}
+                icon={ownBookingGlyphs.calendar}
+                coming={active}
+                hideCancel={booking.isDeletable() ? false : active}
+                feedback={feedback}
+                receipts={list.getReceipts(booking.id)}
+                booking={booking}
+                calendar={calendar}
+                calendarType={CalendarType.placeCalendar}
+                onChanged={async () => {
+                  booking.deleted = true;
+                  rebuild();
+                  await refresh();
+                }}
+              />
+            </li>
+          ))}
+        </BookingSearchBox>
       </div>
     );
   };
