@@ -3,7 +3,7 @@
 // against the path under src/. A new folder of src/ gets its place here.
 export const layers: RegExp[][] = [
   // The start-up and the shell that connects the layers' ports, and the development pages.
-  [/^main\.tsx$/, /^App\.tsx$/, /^shell\.tsx$/, /^dev\//],
+  [/^main\.tsx$/, /^startEarly\.tsx$/, /^App\.tsx$/, /^shell\.tsx$/, /^dev\//],
   [/^screens\//],
   [/^dialogs\//, /^components\//, /^localpackages\//],
   [/^navigation\//, /^managers\//],

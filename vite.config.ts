@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
+import { firstScreenPreloadPlugin } from "./scripts/firstScreenPreload.ts";
 import { iconSubsetPlugin } from "./scripts/iconSubset.ts";
 import { settingsFrom } from "./src/settings.ts";
 
@@ -29,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     // The client's settings as this build sees them, so that the page's policy names the same hosts.
     contentSecurityPolicyPlugin(settingsFrom(loadEnv(mode, process.cwd(), "VITE_"))),
+    // Without a stored session the login page shows first, its notices read at once.
+    firstScreenPreloadPlugin(["src/screens/login/LoginPage.tsx", "src/backend/api/serviceNotices.ts"]),
     iconSubsetPlugin({
       srcDir: fileURLToPath(new URL("./src", import.meta.url)),
       cacheDir: fileURLToPath(new URL("./node_modules/.cache/icon-subset", import.meta.url)),

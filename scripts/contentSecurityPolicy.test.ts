@@ -90,6 +90,13 @@ describe("contentSecurityPolicyPlugin", () => {
     expect(tags[2]).toBe("<title>");
   });
 
+  it("opens the connection to the production API host with the page, for its first request", () => {
+    const links = [...transform("build", page).matchAll(/<link[^>]*>/g)].map(([tag]) => tag);
+    expect(links).toEqual([
+      `<link rel="preconnect" href="${new URL(standIn.hosts.prod.api).origin}" crossorigin />`,
+    ]);
+  });
+
   it("fails the build of a page without the character set, rather than leave the page unprotected", () => {
     expect(() => transform("build", "<html><head></head></html>")).toThrow(/charset/);
   });

@@ -51,7 +51,9 @@ function attributeText(text: string): string {
 
 /**
  * Writes the policy into index.html right after its character set (which must stay within the
- * page's first bytes) and before any script, so that it governs every script of the page.
+ * page's first bytes) and before any script, so that it governs every script of the page. The
+ * production API host follows it as a connection to open at once: the page's first request goes
+ * there (the requests send no cookies, hence the anonymous connection).
  */
 export function contentSecurityPolicyPlugin(settings: Settings): Plugin {
   let development = false;
@@ -63,9 +65,13 @@ export function contentSecurityPolicyPlugin(settings: Settings): Plugin {
     transformIndexHtml(html) {
       if (!charsetTag.test(html)) throw new Error('index.html has no <meta charset="UTF-8" /> to follow');
       const policy = attributeText(contentSecurityPolicy(settings, { development }));
+      const api = originOf(settings.hosts.prod.api);
+      const preconnect =
+        api === null ? "" : `\n    <link rel="preconnect" href="${attributeText(api)}" crossorigin />`;
       return html.replace(
         charsetTag,
-        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        (charset) =>
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${preconnect}`,
       );
     },
   };

@@ -12,7 +12,14 @@ import { type IconGlyph, type IconStyle, pageIcons, questionMark } from "../src/
 import { fileIcons } from "../src/helpers/ZUVMimeIcons";
 import { registrationGlyphs } from "../src/screens/registration/registrationGlyphs";
 import { settingsGlyphs } from "../src/screens/settings/settingsGlyphs";
-import { glyphsInSource, glyphsOfClient, iconFonts, keptCodePoints, subsetIconFont } from "./iconSubset";
+import {
+  glyphsInSource,
+  glyphsOfClient,
+  iconFonts,
+  isIconFontFile,
+  keptCodePoints,
+  subsetIconFont,
+} from "./iconSubset";
 
 const srcDir = fileURLToPath(new URL("../src", import.meta.url));
 
@@ -86,5 +93,17 @@ describe("the icon font subsets", () => {
   it.each(["solid", "regular"] as const)("keep the %s font to a small part of the full one", (style) => {
     const full = readFileSync(createRequire(import.meta.url).resolve(iconFonts[style])).length;
     expect(subsetSizes.get(style)).toBeLessThan(full / 3);
+  });
+});
+
+describe("isIconFontFile", () => {
+  it.each([
+    ["assets/fa-solid-900-BdN5ZO9k.woff2", true],
+    ["assets/fa-regular-400-Cz_EfpQ-.woff2", true],
+    ["assets/fa-brands-400-BdN5ZO9k.woff2", false],
+    ["assets/text-security-disc-Ab12.woff2", false],
+    ["assets/fa-solid-900-BdN5ZO9k.woff", false],
+  ])("tells the build's icon fonts, preloaded by the page, from other files: %s", (fileName, expected) => {
+    expect(isIconFontFile(fileName)).toBe(expected);
   });
 });

@@ -100,9 +100,13 @@ export async function subsetIconFont(style: IconStyle, codePoints: Iterable<numb
  * font addresses are pointed at cut-down copies written under node_modules/.cache.
  */
 export function iconSubsetPlugin({ srcDir, cacheDir }: { srcDir: string; cacheDir: string }): Plugin {
+  let base = "/";
   return {
     name: "zuv-icon-subset",
     apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
     async config() {
       const kept = keptCodePoints(await glyphsOfClient(srcDir));
       await mkdir(cacheDir, { recursive: true });
@@ -118,5 +122,34 @@ export function iconSubsetPlugin({ srcDir, cacheDir }: { srcDir: string; cacheDi
       );
       return { resolve: { alias } };
     },
+    // The first screens draw icons: with their fonts asked for by the page itself, the fonts are in
+    // before the first layout, which otherwise searches every font of the system for the icons'
+    // private code points, at a cost that a slow phone feels.
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter((output) => output.type === "asset" && isIconFontFile(output.fileName))
+          .map((font) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              href: `${base}${font.fileName}`,
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
+            },
+            injectTo: "head" as const,
+          }));
+      },
+    },
   };
+}
+
+/** A file the build wrote for one of the icon fonts, under its content-hashed name. */
+export function isIconFontFile(fileName: string): boolean {
+  return Object.values(iconFonts).some((font) => {
+    const stem = (font.split("/").pop() ?? "").replace(/\.woff2$/, "");
+    return new RegExp(`(^|/)${stem}-[\\w-]+\\.woff2$`).test(fileName);
+  });
 }

@@ -1,7 +1,8 @@
+// First: it asks for what the start waits for before the rest is evaluated.
+import "./startEarly";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp, startApplication } from "./App";
-import { ZUVStorage } from "./backend/ZUVStorage";
 import { ZuvConfig } from "./backend/ZuvConfig";
 import { loadTranslations } from "./helpers/loadTranslations";
 import { ZUVLang } from "./helpers/ZUVLang";
@@ -20,10 +21,6 @@ function nextFrame(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  ZuvConfig.environment = "prod";
-  // The store opens while the start screen's code, texts and data come in; the start screen waits
-  // for it before it reads the session.
-  ZUVStorage.init().catch((error: unknown) => console.error("The local store could not be opened:", error));
   installTheme();
   installDocumentLanguage();
   connectShell();

@@ -36,7 +36,11 @@ export const Token = {
 
   /** Valid through the second named by "expires". */
   async isValid(): Promise<boolean> {
-    const claims = await Token.getDecodedToken();
+    return Token.claimsValid(await Token.getDecodedToken());
+  },
+
+  /** Whether claims already read are valid now: through the second named by "expires". */
+  claimsValid(claims: TokenClaims | null): boolean {
     const expires = claims?.expires;
     if (typeof expires !== "number") return false;
     return Math.floor(Date.now() / 1000) <= expires;

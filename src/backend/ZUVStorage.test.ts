@@ -22,6 +22,32 @@ describe("ZUVStorage", () => {
     expect(await store.getObject("token")).toBe("abc");
   });
 
+  describe("while it opens at start", () => {
+    it("answers a box that never existed as empty without waiting for its creation", async () => {
+      const store = new ZUVStorage(boxName);
+      const opening = store.openAtStart();
+      let opened = false;
+      void opening.then(() => {
+        opened = true;
+      });
+      expect(await store.getObject("token")).toBeNull();
+      expect(opened).toBe(false);
+      await opening;
+      await new ZUVStorage(boxName).setObject("token", "abc");
+      expect(await store.getObject("token")).toBe("abc");
+    });
+
+    it("reads a box that existed, and what the start writes", async () => {
+      await new ZUVStorage(boxName).setObject("token", "abc");
+      const store = new ZUVStorage(boxName);
+      const opening = store.openAtStart();
+      const written = store.setObject("defaultLocation", "7");
+      expect(await store.getObject("token")).toBe("abc");
+      expect(await store.getObject("defaultLocation")).toBe("7");
+      await Promise.all([opening, written]);
+    });
+  });
+
   it("keeps the empty text as a value", async () => {
     const store = new ZUVStorage(boxName);
     await store.setObject("token", "");

@@ -12,17 +12,48 @@ export class ZUVStorage {
   readonly boxName: string;
   readonly data = new Map<string, unknown>();
   private box: UseStore | null = null;
+  private opened = false;
+  /** True once it is known, before the box is open, that there was no box when the client started. */
+  private newAtStart: Promise<boolean> = Promise.resolve(false);
 
   constructor(boxName = "zuvmobile3") {
     this.boxName = boxName;
   }
 
-  static async init(): Promise<void> {
+  private static opening: Promise<void> | null = null;
+
+  /** Settles once the shared box is open; the opening itself starts with the first call. */
+  static init(): Promise<void> {
     registerStoredRecords();
-    await storage.open();
+    ZUVStorage.opening ??= storage.openAtStart();
+    return ZUVStorage.opening;
   }
 
-  private async open(): Promise<UseStore> {
+  /** The shared box's opening that `init` started; null before. */
+  static whenOpen(): Promise<void> | null {
+    return ZUVStorage.opening;
+  }
+
+  /**
+   * Opens the box at once, and asks beside it whether a box existed at all: on a first visit the
+   * browser creates the box, which takes long, and until then every key can be answered as absent.
+   */
+  async openAtStart(): Promise<void> {
+    // Asked before the opening, which creates the box; a box listed all the same is waited for.
+    const listed = isBoxListed(this.boxName);
+    // The box opens on its first use: using it now starts the opening before the caller's next await.
+    const opening = this.open()("readonly", () => undefined).then(() => {
+      this.opened = true;
+    });
+    const notNew = opening.then(
+      () => false,
+      () => false,
+    );
+    this.newAtStart = Promise.race([listed.then((isListed) => isListed === false), notNew]);
+    await opening;
+  }
+
+  private open(): UseStore {
     this.box ??= createStore(this.boxName, "keyval");
     return this.box;
   }
@@ -30,7 +61,9 @@ export class ZUVStorage {
   async getObject<T = unknown>(key: string): Promise<T | null> {
     const cached = this.data.get(key);
     if (cached !== undefined && cached !== null) return cached as T;
-    const stored = await get(key, await this.open());
+    // Not kept: once the box is open, a key that another window wrote there is read.
+    if (!this.opened && (await this.newAtStart)) return null;
+    const stored = await get(key, this.open());
     const value = decodeStored(key, stored);
     this.data.set(key, value);
     return value as T | null;
@@ -39,21 +72,31 @@ export class ZUVStorage {
   async setObject(key: string, value: unknown): Promise<void> {
     const stored = value === undefined ? null : value;
     this.data.set(key, stored);
-    const box = await this.open();
+    const box = this.open();
     if (stored === null) await del(key, box);
     else await set(key, RecordCodec.encode(stored), box);
   }
 
   /** Every key this object knows of: those in the box and those of its in-memory copy. */
   async keys(): Promise<string[]> {
-    const stored = await keys(await this.open());
+    const stored = await keys(this.open());
     return [...new Set([...stored.map(String), ...this.data.keys()])];
   }
 
   async deleteObject(key: string): Promise<void> {
-    const box = await this.open();
+    const box = this.open();
     this.data.set(key, null);
     await del(key, box);
+  }
+}
+
+/** Whether the browser lists a box of the name; null when it cannot tell. */
+async function isBoxListed(name: string): Promise<boolean | null> {
+  try {
+    if (typeof indexedDB === "undefined" || typeof indexedDB.databases !== "function") return null;
+    return (await indexedDB.databases()).some((box) => box.name === name);
+  } catch {
+    return null;
   }
 }
 

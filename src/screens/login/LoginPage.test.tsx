@@ -59,11 +59,14 @@ function fakeServices(overrides: Partial<LoginServices> = {}): LoginServices {
   };
 }
 
-function renderLogin(services: LoginServices) {
+/** The page once its form is there: it comes with the notice above it. */
+async function renderLogin(services: LoginServices) {
   act(() => {
     void navigator.resetTo(() => <LoginPage services={services} />, { transition: "none" });
   });
-  return render(<NavigatorHost />);
+  const rendered = render(<NavigatorHost />);
+  await screen.findByPlaceholderText("login.usernameplaceholder");
+  return rendered;
 }
 
 const usernameField = () => screen.getByPlaceholderText<HTMLInputElement>("login.usernameplaceholder");
@@ -87,13 +90,13 @@ describe("LoginPage form", () => {
     ["aino", ""],
     ["", "Salasana1"],
   ])("keeps the login button disabled with user name %j and password %j", async (username, password) => {
-    renderLogin(fakeServices());
+    await renderLogin(fakeServices());
     fillIn(username, password);
     expect(loginButton().disabled).toBe(true);
   });
 
-  it("offers password managers a user name and a password input, empty or not", () => {
-    renderLogin(fakeServices());
+  it("offers password managers a user name and a password input, empty or not", async () => {
+    await renderLogin(fakeServices());
     expect([usernameField().type, usernameField().autocomplete]).toEqual(["text", "username"]);
     expect([passwordField().type, passwordField().autocomplete]).toEqual(["password", "current-password"]);
     type(passwordField(), "S");
@@ -102,7 +105,7 @@ describe("LoginPage form", () => {
 
   it("sends the user name without its blanks and the password exactly as typed", async () => {
     const services = fakeServices({ refreshForHome: async () => false });
-    renderLogin(services);
+    await renderLogin(services);
     type(usernameField(), " aino ");
     type(passwordField(), " Salasana1 ");
     expect(usernameField().value).toBe("aino");
@@ -112,7 +115,7 @@ describe("LoginPage form", () => {
 
   it("sends the remember choice", async () => {
     const services = fakeServices({ refreshForHome: async () => false });
-    renderLogin(services);
+    await renderLogin(services);
     fillIn();
     fireEvent.click(screen.getByRole("checkbox", { name: "login.rememberme" }));
     fireEvent.click(loginButton());
@@ -121,7 +124,7 @@ describe("LoginPage form", () => {
 
   it("signs in from the password field's Enter key", async () => {
     const services = fakeServices();
-    renderLogin(services);
+    await renderLogin(services);
     fillIn();
     fireEvent.keyDown(passwordField(), { key: "Enter" });
     expect(await screen.findByRole("heading", { name: "home page" })).toBeTruthy();
@@ -130,7 +133,7 @@ describe("LoginPage form", () => {
 
 describe("LoginPage outcomes", () => {
   it("makes the home page the only screen after a sign-in", async () => {
-    renderLogin(fakeServices());
+    await renderLogin(fakeServices());
     fillIn();
     fireEvent.click(loginButton());
     expect(await screen.findByRole("heading", { name: "home page" })).toBeTruthy();
@@ -142,7 +145,7 @@ describe("LoginPage outcomes", () => {
       login: async () => false,
       lastLoginError: () => ({ type: "error", msg: "INCORRECT_PASSWORD" }),
     });
-    renderLogin(services);
+    await renderLogin(services);
     fillIn();
     fireEvent.click(loginButton());
     expect(await screen.findByText("login.loginerror")).toBeTruthy();
@@ -161,7 +164,7 @@ describe("LoginPage outcomes", () => {
     ["an unknown refusal", { login: async () => false, lastLoginError: () => ({ msg: "SOMETHING_NEW" }) }],
     ["a refresh that stops early", { refreshForHome: async () => false }],
   ])("ends the loading state after %s with an error dialog", async (_, overrides) => {
-    renderLogin(fakeServices(overrides));
+    await renderLogin(fakeServices(overrides));
     fillIn();
     fireEvent.click(loginButton());
     expect(await screen.findByRole("alert")).toHaveProperty("textContent", "global.error.unknown");
@@ -173,11 +176,11 @@ describe("LoginPage outcomes", () => {
   });
 
   it("disables every control while the sign-in runs and sends once", async () => {
-    let accept: (accepted: boolean) => void = () => {};
+    let accept: (accepted: boolean) => void = async () => {};
     const services = fakeServices({
       login: vi.fn(() => new Promise<boolean>((resolve) => (accept = resolve))),
     });
-    renderLogin(services);
+    await renderLogin(services);
     fillIn();
     fireEvent.click(loginButton());
     fireEvent.keyDown(passwordField(), { key: "Enter" });
@@ -193,14 +196,14 @@ describe("LoginPage outcomes", () => {
 
 describe("LoginPage languages and notices", () => {
   it("shows only the first notice of the shared default language", async () => {
-    renderLogin(fakeServices());
+    await renderLogin(fakeServices());
     expect(await screen.findByText("Huoltokatko")).toBeTruthy();
     expect(screen.queryByText("Toinen tiedote")).toBeNull();
   });
 
   it("reads the notices again in the chosen language and makes it the shared default", async () => {
     const services = fakeServices();
-    renderLogin(services);
+    await renderLogin(services);
     await screen.findByText("Huoltokatko");
     const choice = screen.getByRole<HTMLSelectElement>("combobox", { name: "login.languageselect" });
     expect([...choice.options].map((option) => option.textContent)).toEqual([
@@ -224,11 +227,11 @@ describe("LoginPage languages and notices", () => {
   });
 
   it("turns to a language whose texts are still being read only once they are in", async () => {
-    let answer: (response: Response) => void = () => {};
+    let answer: (response: Response) => void = async () => {};
     const read = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
     vi.stubGlobal("fetch", read);
     try {
-      renderLogin(fakeServices());
+      await renderLogin(fakeServices());
       const choice = screen.getByRole<HTMLSelectElement>("combobox", { name: "login.languageselect" });
       fireEvent.change(choice, { target: { value: "sv_SE" } });
       await waitFor(() => expect(read).toHaveBeenCalledWith("/assets/lang/sv_SE.json"));
@@ -243,22 +246,40 @@ describe("LoginPage languages and notices", () => {
     }
   });
 
+  it("draws its head at once and its form only with the notice above it", async () => {
+    let answer: (notices: JsonMap[]) => void = () => {};
+    const serviceNotices = vi.fn(() => new Promise<JsonMap[]>((resolve) => (answer = resolve)));
+    act(() => {
+      void navigator.resetTo(() => <LoginPage services={fakeServices({ serviceNotices })} />, {
+        transition: "none",
+      });
+    });
+    render(<NavigatorHost />);
+    expect(screen.getByRole("heading", { name: "login.maintitle" })).toBeTruthy();
+    expect(screen.queryByPlaceholderText("login.usernameplaceholder")).toBeNull();
+
+    await act(async () => answer(noticesByLanguage.fi_FI ?? []));
+
+    expect(screen.getByText("Huoltokatko")).toBeTruthy();
+    expect(screen.getByPlaceholderText("login.usernameplaceholder")).toBeTruthy();
+  });
+
   it("still signs in when the notices cannot be read", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    renderLogin(fakeServices({ serviceNotices: () => Promise.reject(new SyntaxError("not a list")) }));
+    vi.spyOn(console, "error").mockImplementation(async () => {});
+    await renderLogin(fakeServices({ serviceNotices: () => Promise.reject(new SyntaxError("not a list")) }));
     fillIn();
     fireEvent.click(loginButton());
     expect(await screen.findByRole("heading", { name: "home page" })).toBeTruthy();
   });
 
   it("keeps the notices of the last language chosen when an earlier reply arrives late", async () => {
-    let answerFinnish: (notices: JsonMap[]) => void = () => {};
+    let answerFinnish: (notices: JsonMap[]) => void = async () => {};
     const serviceNotices = vi.fn((lang: string) =>
       lang === "fi_FI"
         ? new Promise<JsonMap[]>((resolve) => (answerFinnish = resolve))
         : Promise.resolve(noticesByLanguage.en_EN ?? []),
     );
-    renderLogin(fakeServices({ serviceNotices }));
+    await renderLogin(fakeServices({ serviceNotices }));
     fireEvent.change(screen.getByRole("combobox"), { target: { value: "en_EN" } });
     expect(await screen.findByText("Service break")).toBeTruthy();
     await act(async () => answerFinnish(noticesByLanguage.fi_FI ?? []));

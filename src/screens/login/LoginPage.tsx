@@ -30,6 +30,12 @@ export interface LoginPageProps {
 
 type ProgressKey = "login.loginProgress" | "login.loadingProgress";
 
+/**
+ * How long the form waits for the notice that shows above it: a notice that comes later takes a
+ * place held open for it, so the form never moves.
+ */
+const noticeWaitMs = 1000;
+
 /** Where a sign-in leads: the home page as the only screen, so that back never returns here. */
 function showHomePage(): void {
   void navigator.resetTo(() => shellViews().screens.home(), { transition: "standard" });
@@ -47,6 +53,7 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
   // The notices read ahead of the page, when the start screen read them; null until a read is in.
   const [ahead] = useState(() => takeLoginNoticesAhead(ZUVLang.defaultLanguage));
   const [notices, setNotices] = useState<JsonMap[] | null>(ahead?.settled ?? null);
+  const [noticeWaitOver, setNoticeWaitOver] = useState(false);
   const [version, setVersion] = useState("");
   const mounted = useRef(true);
   const running = useRef(false);
@@ -58,6 +65,11 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
   useEffect(() => {
     if (refused > 0) passwordField.current?.focus();
   }, [refused]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setNoticeWaitOver(true), noticeWaitMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The notice shown stays until the list of the new language is in, so that the form below it
   // does not jump up and down.
@@ -134,6 +146,108 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
   const firstNotice = notices?.[0];
   const canLogin = !loading && username !== "" && password !== "";
 
+  // Below the notice: what a notice that came late would push down.
+  const form = (
+    <>
+      <InputField
+        type={InputType.text}
+        label={ZUVLang.get("login.username")}
+        hint={ZUVLang.get("login.usernamePlaceholder")}
+        trim
+        autoComplete="username"
+        error={error}
+        errorText=""
+        disabled={loading}
+        textInputAction="next"
+        onChanged={editUsername}
+      />
+      <div className="login-gap-16" />
+      <InputField
+        type={InputType.password}
+        label={ZUVLang.get("login.password")}
+        hint={ZUVLang.get("login.passwordPlaceholder")}
+        autoComplete="current-password"
+        error={error}
+        errorText={ZUVLang.get("login.loginError")}
+        disabled={loading}
+        focusNode={passwordField}
+        noAutofocus
+        textInputAction="done"
+        onChanged={editPassword}
+        onSubmitted={() => void processLogin()}
+      />
+      <div className="login-options">
+        <div className="login-half">
+          <ZUVCheckbox
+            label={ZUVLang.get("login.rememberme")}
+            value={remember}
+            disabled={loading}
+            useDefaultColor
+            onChanged={setRemember}
+          />
+        </div>
+        <div className="login-half login-half-end">
+          <ZUVLinkButton
+            text={ZUVLang.get("login.forgotpassword")}
+            disabled={loading}
+            useDefaultColor
+            onPressed={() =>
+              loginLinks.openRegisterPage(ZUVLang.defaultLanguage, RegistrationPageMode.passwordLost)
+            }
+          />
+        </div>
+      </div>
+      <div className="login-progress" aria-live="polite">
+        {loading ? (
+          <>
+            <p className="login-progress-text">{ZUVLang.get(progress)}</p>
+            <div className="login-progress-bar" role="progressbar" aria-label={ZUVLang.get(progress)} />
+          </>
+        ) : null}
+      </div>
+      <ZUVButton
+        type={ButtonType.save}
+        text={ZUVLang.get("login.login")}
+        fullWidth
+        useDefaultColor
+        disabled={!canLogin}
+        onPressed={() => void processLogin()}
+      />
+      <div className="login-register">
+        <span>{ZUVLang.get("login.noaccount")}</span>
+        <ZUVLinkButton
+          text={ZUVLang.get("login.register")}
+          bold
+          underline
+          disabled={loading}
+          useDefaultColor
+          onPressed={() =>
+            loginLinks.openRegisterPage(ZUVLang.defaultLanguage, RegistrationPageMode.register)
+          }
+        />
+      </div>
+      <div className="login-centred">
+        <ZUVLinkButton
+          text={ZUVLang.get("login.privacypolicy")}
+          disabled={loading}
+          useDefaultColor
+          alignment="center"
+          onPressed={() => loginLinks.openPrivacyPolicy(ZUVLang.defaultLanguage)}
+        />
+      </div>
+      <div className="login-centred">
+        <ZUVLinkButton
+          text={ZUVLang.get("login.eula")}
+          disabled={loading}
+          useDefaultColor
+          alignment="center"
+          onPressed={() => loginLinks.openEulaPage(ZUVLang.getLocale())}
+        />
+      </div>
+      <p className="login-version">{` v.${version}`}</p>
+    </>
+  );
+
   return (
     <main className="login-page" lang={ZUVLang.getUserLang().split("_")[0]}>
       <div className="login-column">
@@ -157,106 +271,15 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
         </div>
         <h1 className="login-title">{ZUVLang.get("login.maintitle")}</h1>
         <p className="login-subtitle">{ZUVLang.get("login.subtitle")}</p>
-        {/* Held open while the first read is on its way: a notice that arrives then pushes nothing down. */}
-        <div className={notices === null ? "login-notice login-notice-held" : "login-notice"}>
-          {firstNotice === undefined ? null : <ZUVNotification notice={firstNotice} useDefaultColor />}
-        </div>
-        <InputField
-          type={InputType.text}
-          label={ZUVLang.get("login.username")}
-          hint={ZUVLang.get("login.usernamePlaceholder")}
-          trim
-          autoComplete="username"
-          error={error}
-          errorText=""
-          disabled={loading}
-          textInputAction="next"
-          onChanged={editUsername}
-        />
-        <div className="login-gap-16" />
-        <InputField
-          type={InputType.password}
-          label={ZUVLang.get("login.password")}
-          hint={ZUVLang.get("login.passwordPlaceholder")}
-          autoComplete="current-password"
-          error={error}
-          errorText={ZUVLang.get("login.loginError")}
-          disabled={loading}
-          focusNode={passwordField}
-          noAutofocus
-          textInputAction="done"
-          onChanged={editPassword}
-          onSubmitted={() => void processLogin()}
-        />
-        <div className="login-options">
-          <div className="login-half">
-            <ZUVCheckbox
-              label={ZUVLang.get("login.rememberme")}
-              value={remember}
-              disabled={loading}
-              useDefaultColor
-              onChanged={setRemember}
-            />
-          </div>
-          <div className="login-half login-half-end">
-            <ZUVLinkButton
-              text={ZUVLang.get("login.forgotpassword")}
-              disabled={loading}
-              useDefaultColor
-              onPressed={() =>
-                loginLinks.openRegisterPage(ZUVLang.defaultLanguage, RegistrationPageMode.passwordLost)
-              }
-            />
-          </div>
-        </div>
-        <div className="login-progress" aria-live="polite">
-          {loading ? (
-            <>
-              <p className="login-progress-text">{ZUVLang.get(progress)}</p>
-              <div className="login-progress-bar" role="progressbar" aria-label={ZUVLang.get(progress)} />
-            </>
-          ) : null}
-        </div>
-        <ZUVButton
-          type={ButtonType.save}
-          text={ZUVLang.get("login.login")}
-          fullWidth
-          useDefaultColor
-          disabled={!canLogin}
-          onPressed={() => void processLogin()}
-        />
-        <div className="login-register">
-          <span>{ZUVLang.get("login.noaccount")}</span>
-          <ZUVLinkButton
-            text={ZUVLang.get("login.register")}
-            bold
-            underline
-            disabled={loading}
-            useDefaultColor
-            onPressed={() =>
-              loginLinks.openRegisterPage(ZUVLang.defaultLanguage, RegistrationPageMode.register)
-            }
-          />
-        </div>
-        <div className="login-centred">
-          <ZUVLinkButton
-            text={ZUVLang.get("login.privacypolicy")}
-            disabled={loading}
-            useDefaultColor
-            alignment="center"
-            onPressed={() => loginLinks.openPrivacyPolicy(ZUVLang.defaultLanguage)}
-          />
-        </div>
-        <div className="login-centred">
-          <ZUVLinkButton
-            text={ZUVLang.get("login.eula")}
-            disabled={loading}
-            useDefaultColor
-            alignment="center"
-            onPressed={() => loginLinks.openEulaPage(ZUVLang.getLocale())}
-          />
-        </div>
-        <p className="login-version">{` v.${version}`}</p>
+        {notices === null && !noticeWaitOver ? null : (
+          <>
+            {/* Held open while the first read is on its way: a notice that arrives then pushes nothing down. */}
+            <div className={notices === null ? "login-notice login-notice-held" : "login-notice"}>
+              {firstNotice === undefined ? null : <ZUVNotification notice={firstNotice} useDefaultColor />}
+            </div>
+            {form}
+          </>
+        )}
       </div>
     </main>
   );

@@ -29,9 +29,10 @@ let startedAhead: StartScreenState | null = null;
 /**
  * Starts the load of the run's first start screen before React draws it, so that the store, the
  * texts and the screen's code are asked for with the start-up itself rather than after the first
- * frame. The start screen shown next takes it.
+ * frame. The start screen shown next takes it; until then a second call changes nothing.
  */
 export function startAhead(): void {
+  if (startedAhead !== null) return;
   startedAhead = new StartScreenState(startScreens);
   void startedAhead.start();
 }

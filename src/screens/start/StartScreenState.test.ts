@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jwt } from "../../backend/api/testSupport";
 import { registerStoredRecords } from "../../backend/storedRecords";
 import { ZUVApi } from "../../backend/ZUVApi";
-import { storage } from "../../backend/ZUVStorage";
+import { storage, ZUVStorage } from "../../backend/ZUVStorage";
 import { ZuvConfig } from "../../backend/ZuvConfig";
 import { loadTranslations } from "../../helpers/loadTranslations";
 import { iModule, pageList, setModuleDocument } from "../../objects/core/currentDocument";
@@ -213,19 +213,14 @@ describe("the start screen's load", () => {
     expect(state.loaded.value).toBe(true);
   });
 
-  it("waits for the login page's notices at most a second", async () => {
-    vi.useFakeTimers();
-    try {
-      vi.mocked(readLoginNoticesAhead).mockReturnValueOnce(new Promise(() => {}));
-      const state = startState();
-      void state.start();
-      await vi.advanceTimersByTimeAsync(900);
-      expect(state.loaded.value).toBe(false);
-      await vi.advanceTimersByTimeAsync(200);
-      expect(state.loaded.value).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
+  it("shows the login page while its notices are still being read", async () => {
+    vi.mocked(readLoginNoticesAhead).mockReturnValueOnce(new Promise(() => {}));
+    const state = startState();
+
+    await state.start();
+
+    expect(state.loaded.value).toBe(true);
+    expect(readLoginNoticesAhead).toHaveBeenCalledWith("fi_FI");
   });
 
   it("tells why it cannot start when the store does not open, and never ends loaded", async () => {
@@ -237,6 +232,18 @@ describe("the start screen's load", () => {
 
     expect(state.failure.value).toBeInstanceOf(DOMException);
     expect(state.loaded.value).toBe(false);
+  });
+
+  it("gives way to the message when the store fails to open after the login page showed", async () => {
+    vi.spyOn(ZUVStorage, "whenOpen").mockReturnValue(
+      Promise.reject(new DOMException("The disk is full", "QuotaExceededError")),
+    );
+    const state = startState();
+
+    await state.start();
+
+    expect(state.loaded.value).toBe(true);
+    await vi.waitFor(() => expect(state.failure.value).toBeInstanceOf(DOMException));
   });
 
   it("runs once however often it is started", async () => {

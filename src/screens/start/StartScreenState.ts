@@ -1,6 +1,8 @@
 import type { TokenClaims } from "../../backend/Token";
 import { Token } from "../../backend/Token";
+import { ZUVStorage } from "../../backend/ZUVStorage";
 import { loadTranslations } from "../../helpers/loadTranslations";
+import { whenIdle } from "../../helpers/whenIdle";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { ValueNotifier } from "../../providers/ValueNotifier";
 import { prepareLoginNotices, readLoginNoticesAhead } from "../login/loginNotices";
@@ -8,24 +10,8 @@ import { installLifecycleHandler, type TokenHolder } from "./lifecycleHandler";
 
 let lastHomeKey = 0;
 
-/**
- * How long the login page waits for its notices once its code and texts are in: a notice that comes
- * later takes a place held open for it.
- */
-const noticeWaitMs = 1000;
-
 function reportFailure(what: string): (error: unknown) => void {
   return (error) => console.error(`${what} failed:`, error);
-}
-
-function settledOrLater(read: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void read.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 }
 
 async function restoreSession(claims: TokenClaims): Promise<void> {
@@ -73,8 +59,8 @@ export class StartScreenState implements TokenHolder {
 
   /**
    * The texts of the language shown, the stored session and the code of the screen to show come
-   * in side by side; the screen shows once they are in, with the notices of the login page or the
-   * restored session of the home page.
+   * in side by side; the screen shows once they are in: the login page while its notices are read,
+   * the home page with the restored session.
    */
   private async decide(texts: Promise<void>): Promise<void> {
     // The login page's code is small, and the store opens slowest on a first visit, which shows the
@@ -82,16 +68,17 @@ export class StartScreenState implements TokenHolder {
     const loginCode = this.screens.load("login");
     loginCode.catch(() => {});
     prepareLoginNotices();
+    // On a first visit the store answers before it is open; should it then fail to open, the
+    // screen shown meanwhile gives way to the message.
+    ZUVStorage.whenOpen()?.catch((error: unknown) => {
+      this.failure.value = error ?? new Error("The store did not open");
+    });
     const claims = await Token.getDecodedToken();
-    this.tokenValid = await Token.isValid();
+    this.tokenValid = Token.claimsValid(claims);
     if (!this.lifecycleHandlerSet) {
       installLifecycleHandler(this);
       this.lifecycleHandlerSet = true;
     }
-    // Push is an extra that neither first screen waits for.
-    import("../../backend/push")
-      .then(({ initOneSignalForApp }) => initOneSignalForApp())
-      .catch(reportFailure("The push start-up"));
     if (this.tokenValid && claims !== null) {
       // Whatever fails here, the screen must leave its progress ring: the home page shows what there is.
       await Promise.all([
@@ -100,11 +87,18 @@ export class StartScreenState implements TokenHolder {
         texts,
       ]);
     } else {
-      const notices = readLoginNoticesAhead(ZUVLang.defaultLanguage);
+      // The page draws its head at once and its form with the notice above it.
+      void readLoginNoticesAhead(ZUVLang.defaultLanguage);
       await Promise.all([loginCode, texts]);
-      await settledOrLater(notices, noticeWaitMs);
     }
     this.loaded.value = true;
+    // Push is an extra that neither first screen waits for: its code and start-up come once the
+    // screen is drawn.
+    whenIdle(() =>
+      import("../../backend/push")
+        .then(({ initOneSignalForApp }) => initOneSignalForApp())
+        .catch(reportFailure("The push start-up")),
+    );
     // The login page needs the home page's code once the resident starts on it; the home page
     // fetches the rest once it is up.
     if (!this.tokenValid) {
