@@ -1,6 +1,5 @@
 /** Images of our own among the assets; the paths are relative to the application's base. */
 export const assetImages = {
-  logo: "assets/images/velmora_logo.svg",
   noNotifications: "assets/images/no-notifications.svg",
   noSearch: "assets/images/no-search.svg",
   noticeBoard: "assets/images/notice-board.svg",

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MobileSkin } from "../objects/core/MobileSkin";
 import { Logo } from "./Logo";
 
-const builtIn = "/assets/images/velmora_logo.svg";
+const builtIn = Logo.builtIn;
 
 function skinWithLogo(bytes: number[] | null): MobileSkin {
   const skin = new MobileSkin();
@@ -15,6 +15,10 @@ afterEach(() => {
 });
 
 describe("Logo.getLogo", () => {
+  it("has the built-in logo inside the code, so that no screen waits for it", () => {
+    expect(builtIn).toMatch(/^data:image\/svg\+xml[;,]/);
+  });
+
   it.each([
     ["no skin", null],
     ["a skin without logo bytes", skinWithLogo(null)],

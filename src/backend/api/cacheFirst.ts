@@ -56,8 +56,12 @@ export interface CacheFirstResult<T> {
   stored: T | null;
 }
 
-async function fetchAndStore<T>(read: CacheFirstRead<T>, stored: T | null): Promise<CacheFirstResult<T>> {
+async function fetchAndStore<T>(
+  read: CacheFirstRead<T>,
+  storedRead: Promise<T | null>,
+): Promise<CacheFirstResult<T>> {
   const reply = await read.request();
+  const stored = await storedRead;
   if (!isDataReply(reply)) return { value: read.failed(stored), source: "failed", stored };
   const value = await read.decode(reply.body);
   await storage.setObject(read.key, value);
@@ -69,9 +73,16 @@ async function fetchAndStore<T>(read: CacheFirstRead<T>, stored: T | null): Prom
  * reply, stored only once it has been checked. Reads of the key share their fetch (`sharedFetch`).
  */
 export async function cacheFirst<T>(read: CacheFirstRead<T>): Promise<CacheFirstResult<T>> {
-  const stored = await storedValue(read.key, read.accepts);
-  if (stored !== null && !read.forceRefresh) return { value: stored, source: "stored", stored };
-  return sharedFetch(read.key, read.forceRefresh, () => fetchAndStore(read, stored));
+  // Read before the request is sent, so it is what was stored before; a forced read does not wait
+  // for it to send.
+  const storedRead = storedValue(read.key, read.accepts);
+  // Awaited where it is used; a read that fails is not reported twice meanwhile.
+  storedRead.catch(() => {});
+  if (!read.forceRefresh) {
+    const stored = await storedRead;
+    if (stored !== null) return { value: stored, source: "stored", stored };
+  }
+  return sharedFetch(read.key, read.forceRefresh, () => fetchAndStore(read, storedRead));
 }
 
 export interface CheckedRecords<T> {

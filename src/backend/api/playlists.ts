@@ -37,9 +37,10 @@ export interface ModulePlaylistRead {
 async function fetchModulePlaylist(
   instance: number,
   key: string,
-  stored: Playlist | null,
+  storedRead: Promise<Playlist | null>,
 ): Promise<ModulePlaylistRead> {
   const reply = await apiCall(new ApiEndpoint("playlist", { instance: String(instance) }));
+  const stored = await storedRead;
   const failed = { document: stored ?? new Playlist(), source: "failed" as const, reply, stored };
   if (!isDataReply(reply)) return failed;
   try {
@@ -61,9 +62,15 @@ export async function readModulePlaylist(
   { forceRefresh = false }: ReadOptions = {},
 ): Promise<ModulePlaylistRead> {
   const key = `playlist-${instance}`;
-  const stored = await storedValue(key, isPlaylist);
-  if (stored !== null && !forceRefresh) return { document: stored, source: "stored", reply: null, stored };
-  return sharedFetch(key, forceRefresh, () => fetchModulePlaylist(instance, key, stored));
+  // As a cache-first read: asked before the request, not waited for by a forced one.
+  const storedRead = storedValue(key, isPlaylist);
+  // Awaited where it is used; a read that fails is not reported twice meanwhile.
+  storedRead.catch(() => {});
+  if (!forceRefresh) {
+    const stored = await storedRead;
+    if (stored !== null) return { document: stored, source: "stored", reply: null, stored };
+  }
+  return sharedFetch(key, forceRefresh, () => fetchModulePlaylist(instance, key, storedRead));
 }
 
 /** The module document of an instance; an empty document when none can be read. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZUVNetwork } from "../../backend/ZUVNetwork";
 import { ZUVPageManager } from "../../managers/ZUVPageManager";
@@ -74,6 +74,7 @@ describe("ZUVNavigator", () => {
   describe("connection strip", () => {
     it("is absent while a working connection is known", async () => {
       render(<ZUVNavigator selectedIndex={0} />);
+      await waitFor(() => expect(ZUVNetwork.isConnected).toHaveBeenCalled());
       await act(async () => {});
       expect(strip()).toBeNull();
     });
@@ -81,22 +82,21 @@ describe("ZUVNavigator", () => {
     it("stands under the bar with the no-internet text when the test finds no connection", async () => {
       vi.mocked(ZUVNetwork.isConnected).mockResolvedValue(false);
       render(<ZUVNavigator selectedIndex={0} />);
-      await act(async () => {});
+      await waitFor(() => expect(strip()?.textContent).toBe("global.nointernet"));
       expect(networkConnected.value).toBe(false);
-      expect(strip()?.textContent).toBe("global.nointernet");
     });
 
     it("leaves when a new test finds the connection again", async () => {
       networkConnected.value = false;
       render(<ZUVNavigator selectedIndex={0} />);
       expect(strip()).not.toBeNull();
-      await act(async () => {});
-      expect(strip()).toBeNull();
+      await waitFor(() => expect(strip()).toBeNull());
     });
 
     it("tests the connection once per navigator", async () => {
       const { rerender } = render(<ZUVNavigator selectedIndex={0} />);
       rerender(<ZUVNavigator selectedIndex={1} />);
+      await waitFor(() => expect(ZUVNetwork.isConnected).toHaveBeenCalled());
       await act(async () => {});
       expect(ZUVNetwork.isConnected).toHaveBeenCalledOnce();
     });

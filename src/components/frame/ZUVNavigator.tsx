@@ -2,6 +2,7 @@ import { useEffect, useId } from "react";
 import { ZUVNetwork } from "../../backend/ZUVNetwork";
 import type { IconGlyph } from "../../helpers/FontAwesomeHelper";
 import { textKey } from "../../helpers/textKey";
+import { whenIdle } from "../../helpers/whenIdle";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { ZUVPageManager } from "../../managers/ZUVPageManager";
 import { networkConnected, unreadNotificationCount } from "../../providers/appState";
@@ -52,10 +53,13 @@ export function ZUVNavigator({ selectedIndex }: { selectedIndex: number }) {
   const unread = useValue(unreadNotificationCount);
   const badgeId = useId();
 
+  // Once the screen above has drawn: the test's request must not hold up the screen's own.
   useEffect(() => {
-    void ZUVNetwork.isConnected().then((answer) => {
-      networkConnected.value = answer;
-    });
+    whenIdle(() =>
+      ZUVNetwork.isConnected().then((answer) => {
+        networkConnected.value = answer;
+      }),
+    );
   }, []);
 
   return (

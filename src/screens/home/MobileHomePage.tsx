@@ -7,6 +7,7 @@ import { ZUVSidebar } from "../../components/frame/ZUVSidebar";
 import { ZUVNotification } from "../../components/preview/ZUVNotification";
 import { PullToRefresh } from "../../components/refresh/PullToRefresh";
 import { uiVersion } from "../../helpers/UIHelper";
+import { idle } from "../../helpers/whenIdle";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { useIsTopEntry } from "../../navigation/entryContext";
 import { navigator } from "../../navigation/navigator";
@@ -95,6 +96,8 @@ export function MobileHomePage({ services = homeServices }: MobileHomePageProps)
     } finally {
       if (!disposed.current) setLoaded(true);
     }
+    // The badges are counted once the grid has drawn: their code and reads come after it.
+    await idle(500);
     await services
       .populateUnreadCount()
       .catch((error: unknown) => console.error("The unread counts could not be made", error));

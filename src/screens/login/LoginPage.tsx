@@ -11,11 +11,11 @@ import { ZUVNotification } from "../../components/preview/ZUVNotification";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
 import { loadLanguage, translationLanguages } from "../../helpers/loadTranslations";
-import { assetImages, ZUVAssets } from "../../helpers/ZUVAssets";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { shellViews } from "../../managers/shellViews";
 import { navigator } from "../../navigation/navigator";
 import type { JsonMap } from "../../objects/core/jsonValues";
+import { Logo } from "../../style/Logo";
 import { RegistrationPageMode } from "../registration/RegistrationPageMode";
 import { languageChoices } from "./languageChoices";
 import { loginLinks } from "./loginLinks";
@@ -251,13 +251,7 @@ export function LoginPage({ services = loginServices }: LoginPageProps) {
   return (
     <main className="login-page" lang={ZUVLang.getUserLang().split("_")[0]}>
       <div className="login-column">
-        <img
-          className="login-logo"
-          src={ZUVAssets.url(assetImages.logo)}
-          alt="Velmora logo"
-          width={100}
-          height={100}
-        />
+        <img className="login-logo" src={Logo.builtIn} alt="Velmora logo" width={100} height={100} />
         <div className="login-language">
           <ZUVDropdown
             type={ZUVDropdownType.compact}

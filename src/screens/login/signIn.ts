@@ -67,15 +67,23 @@ export async function signIn(
   }
   try {
     services.clearSkin();
-    await services.setObject("mobileSkin", null);
+    const skinDropped = services.setObject("mobileSkin", null);
     onAccepted?.();
-    const choice = chooseSessionToken(
-      await services.getObject("tokens"),
-      await services.getObject("defaultLocation"),
-    );
-    if (choice.token === "") return unknownError(lang);
-    if (choice.defaultLocation !== null) await services.setObject("defaultLocation", choice.defaultLocation);
-    await services.setObject("token", choice.token);
+    const [tokens, defaultLocation] = await Promise.all([
+      services.getObject("tokens"),
+      services.getObject("defaultLocation"),
+    ]);
+    const choice = chooseSessionToken(tokens, defaultLocation);
+    if (choice.token === "") {
+      await skinDropped;
+      return unknownError(lang);
+    }
+    // The writes go to the store side by side: each is in the store's memory at once.
+    await Promise.all([
+      skinDropped,
+      choice.defaultLocation === null ? null : services.setObject("defaultLocation", choice.defaultLocation),
+      services.setObject("token", choice.token),
+    ]);
     // Push is an extra: a device without it still signs in, and the refresh does not wait for it.
     const [, ready] = await Promise.all([
       services.startPush().catch((error: unknown) => console.error("Push start-up failed", error)),
