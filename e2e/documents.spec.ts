@@ -40,6 +40,20 @@ async function openFolders(page: Page, ...names: string[]): Promise<void> {
   }
 }
 
+/** The upload dialog of the residents' folder, the files picked one by one. */
+async function uploadDialogWith(page: Page, names: readonly string[]): Promise<Locator> {
+  await openArchive(page);
+  await openFolders(page, "Asukkaiden kansio");
+  await uploadButton(page).click();
+  const upload = dialog(page, fi("documents.file.add"));
+  for (const name of names) {
+    const chooser = page.waitForEvent("filechooser");
+    await zuvButton(upload, fi("documents.file.choose")).click();
+    await (await chooser).setFiles(pdf(name));
+  }
+  return upload;
+}
+
 async function requestsTo(devServer: DevServerControl, path: string) {
   return (await devServer.requests()).filter((request) => request.path.endsWith(path));
 }
@@ -184,15 +198,7 @@ for (const width of [400, 1200]) {
       page,
       devServer,
     }) => {
-      await openArchive(page);
-      await openFolders(page, "Asukkaiden kansio");
-      await uploadButton(page).click();
-      const upload = dialog(page, fi("documents.file.add"));
-      for (const name of ["Kokous.pdf", "too-big-skannaus.pdf", "Liite.pdf"]) {
-        const chooser = page.waitForEvent("filechooser");
-        await zuvButton(upload, fi("documents.file.choose")).click();
-        await (await chooser).setFiles(pdf(name));
-      }
+      const upload = await uploadDialogWith(page, ["Kokous.pdf", "too-big-skannaus.pdf", "Liite.pdf"]);
       await zuvButton(upload, `${fi("documents.files.upload")} (3)`).click();
 
       const alert = dialog(page, fi("documents.file.upload.error"));
@@ -210,6 +216,19 @@ for (const width of [400, 1200]) {
       await expect(fileRow(page, "too-big")).toHaveCount(0);
     });
 
+    test("the upload button shows the upload's progress while the reply is awaited", async ({
+      page,
+      devServer,
+    }) => {
+      await devServer.failNext({ mode: "slow", path: "upload", ms: 4000 });
+      const upload = await uploadDialogWith(page, ["Kokous.pdf"]);
+      await zuvButton(upload, `${fi("documents.file.upload")} (1)`).click();
+
+      await expect(zuvButton(upload, "100%")).toBeDisabled();
+      await expect(page.getByRole("status")).toHaveText(fi("documents.file.upload.success"));
+      await expect(fileRow(page, "Kokous.pdf")).toBeVisible();
+    });
+
     test("a refused link of the uploads shows an error and no note", async ({ page, devServer }) => {
       await devServer.failNext({
         mode: "status",
@@ -217,13 +236,7 @@ for (const width of [400, 1200]) {
         status: 403,
         body: { type: "error", msg: "FOLDER_NOT_FOUND" },
       });
-      await openArchive(page);
-      await openFolders(page, "Asukkaiden kansio");
-      await uploadButton(page).click();
-      const upload = dialog(page, fi("documents.file.add"));
-      const chooser = page.waitForEvent("filechooser");
-      await zuvButton(upload, fi("documents.file.choose")).click();
-      await (await chooser).setFiles(pdf("Kokous.pdf"));
+      const upload = await uploadDialogWith(page, ["Kokous.pdf"]);
       await zuvButton(upload, `${fi("documents.file.upload")} (1)`).click();
       await expect(page.getByRole("alert")).toHaveText(fi("documents.files.add.error"));
       await expect(page.getByRole("status")).toHaveCount(0);

@@ -108,6 +108,25 @@ describe("status", () => {
       body: expectedBody,
     });
   });
+
+  it.each([
+    [499, true],
+    [500, false],
+    [503, false],
+    [599, false],
+  ])("gives %i as an error reply of that status, with the back end's words: %s", async (status, kept) => {
+    backend.answer("user/get/parameters", () => reply(status, "back end words"));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+
+    const result = await api.post(url, {}, { token: "t" });
+
+    expect([result.statusCode, JSON.parse(result.body).type, api.status.value]).toEqual([
+      status,
+      "error",
+      ApiStatus.error,
+    ]);
+    expect(result.body.includes("back end words")).toBe(kept);
+  });
 });
 
 describe("time-out", () => {

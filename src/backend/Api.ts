@@ -1,8 +1,7 @@
-import axios from "axios";
 import { ValueNotifier } from "../providers/ValueNotifier";
 import { settings } from "../settings";
 import { ApiException } from "./ApiException";
-import { Deadline, RequestTimeout } from "./Deadline";
+import { type HttpBody, HttpFailure, joinUrl, sendRequest } from "./httpTransport";
 import { ZuvConfig } from "./ZuvConfig";
 
 export const ApiStatus = { idle: "idle", loading: "loading", error: "error" } as const;
@@ -54,9 +53,15 @@ function multipart(fields: FormBody): FormData {
   return form;
 }
 
-/** A byte view is copied so that only its own bytes go out, not the whole buffer beneath it. */
-function rawBytes(body: unknown): unknown {
-  return body instanceof Uint8Array ? new Uint8Array(body) : body;
+/**
+ * A raw body as it goes out: a byte view copied so that only its own bytes go, not the whole
+ * buffer beneath it; texts, buffers and blobs as they are; any other value as JSON.
+ */
+function rawBody(body: unknown): HttpBody | null {
+  if (body === null || body === undefined) return null;
+  if (body instanceof Uint8Array) return new Uint8Array(body);
+  if (typeof body === "string" || body instanceof ArrayBuffer || body instanceof Blob) return body;
+  return JSON.stringify(body);
 }
 
 /** The one HTTP channel to the back end; `Api.instance` is shared by the whole client. */
@@ -91,8 +96,9 @@ export class Api {
   }
 
   /**
-   * Posts the body and gives the reply. Refusals and failures of the HTTP client become error
-   * replies; a time-out raises `RequestTimeout`, anything else unexpected is raised as it is.
+   * Posts the body and gives the reply. Statuses of 500 and above and failures without a reply
+   * become error replies; a time-out raises `RequestTimeout`, anything else unexpected is raised
+   * as it is.
    */
   async httpQuery(
     url: string,
@@ -101,30 +107,26 @@ export class Api {
   ): Promise<ApiReply> {
     this.status.value = ApiStatus.loading;
     this.currentUrl.value = url;
-    const deadline = new Deadline(settings.requestTimeoutMs);
     try {
       const requestHeaders = await this.getHeaders(headers, token);
       const isForm = requestType === RequestType.form;
-      // The HTTP client writes the multipart type with its boundary in place of this one.
-      if (isForm) requestHeaders["Content-Type"] = "multipart/form-data";
-      const response = await axios.post<string>(url, isForm ? multipart(body as FormBody) : rawBytes(body), {
-        baseURL: ZuvConfig.getApiUrl(),
+      const response = await sendRequest({
+        method: "POST",
+        url: joinUrl(ZuvConfig.getApiUrl(), url),
         headers: requestHeaders,
-        responseType: "text",
-        transformResponse: [(data: unknown) => data],
-        validateStatus: (status) => status < 500,
-        signal: deadline.signal,
+        body: isForm ? multipart(body as FormBody) : rawBody(body),
         // Progress either way restarts the time-out, so that a long upload is not cut off.
-        onUploadProgress: (event) => {
-          deadline.extend();
-          onProgress?.(event.loaded, event.total ?? 0);
-        },
-        onDownloadProgress: () => deadline.extend(),
+        timeoutMs: settings.requestTimeoutMs,
+        onUploadProgress: onProgress,
       });
-      const reply: ApiReply = {
-        statusCode: response.status || 200,
-        body: typeof response.data === "string" ? response.data : "",
-      };
+      if (response.status >= 500) {
+        this.status.value = ApiStatus.error;
+        return {
+          statusCode: response.status,
+          body: errorBody(`Request failed with status code ${response.status}`),
+        };
+      }
+      const reply: ApiReply = { statusCode: response.status || 200, body: response.body };
       this.status.value = ApiStatus.idle;
       this.currentUrl.value = null;
       if (successStatuses.has(reply.statusCode)) return reply;
@@ -135,11 +137,9 @@ export class Api {
       };
     } catch (error) {
       this.status.value = ApiStatus.error;
-      if (deadline.expired) throw new RequestTimeout(url);
-      if (!axios.isAxiosError(error)) throw error;
-      return { statusCode: error.response?.status || 403, body: errorBody(error.message) };
+      if (!(error instanceof HttpFailure)) throw error;
+      return { statusCode: 403, body: errorBody(error.message) };
     } finally {
-      deadline.stop();
       this.settle();
     }
   }

@@ -1,8 +1,7 @@
-import axios from "axios";
 import { textKey } from "../helpers/textKey";
 import { network } from "../platform/network";
 import { settings } from "../settings";
-import { Deadline } from "./Deadline";
+import { sendRequest } from "./httpTransport";
 
 const noConnection = textKey("global.network.error.noconnection");
 const connected = textKey("global.network.connected");
@@ -14,19 +13,15 @@ export type ConnectionStateKey = typeof noConnection | typeof connected | typeof
 export const ZUVNetwork = {
   /** True when the reachability host's root answers 200 with a body. */
   async isConnected(): Promise<boolean> {
-    const deadline = new Deadline(settings.reachabilityTimeoutMs);
     try {
-      const response = await axios.get<string>(settings.reachabilityUrl, {
-        responseType: "text",
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-        signal: deadline.signal,
+      const { status, body } = await sendRequest({
+        method: "GET",
+        url: settings.reachabilityUrl,
+        timeoutMs: settings.reachabilityTimeoutMs,
       });
-      return response.status === 200 && typeof response.data === "string" && response.data !== "";
+      return status === 200 && body !== "";
     } catch {
       return false;
-    } finally {
-      deadline.stop();
     }
   },
 
