@@ -48,6 +48,16 @@ describe("ZUVStorage", () => {
     });
   });
 
+  it("gives a value written while a read of the key was on its way, not the older one read", async () => {
+    await new ZUVStorage(boxName).setObject("defaultLocation", "7");
+    const store = new ZUVStorage(boxName);
+    const reading = store.getObject("defaultLocation");
+    const writing = store.setObject("defaultLocation", "8");
+    expect(await reading).toBe("8");
+    await writing;
+    expect(await store.getObject("defaultLocation")).toBe("8");
+  });
+
   it("keeps the empty text as a value", async () => {
     const store = new ZUVStorage(boxName);
     await store.setObject("token", "");

@@ -1,8 +1,22 @@
 import { createStore, del, get, keys, set, type UseStore } from "idb-keyval";
 import { RecordCodec } from "./RecordCodec";
-import { registerStoredRecords } from "./storedRecords";
 
 const reportedKeys = new Set<string>();
+
+let recordTypes: Promise<void> | null = null;
+
+/**
+ * The model's record types, registered before the first value that may hold records is written or
+ * read: the model's code stays out of the start of a first visit, which stores none.
+ */
+function recordTypesRegistered(): Promise<void> {
+  recordTypes ??= import("./storedRecords").then(({ registerStoredRecords }) => registerStoredRecords());
+  // A load that failed is tried again by the next value.
+  recordTypes.catch(() => {
+    recordTypes = null;
+  });
+  return recordTypes;
+}
 
 /**
  * The persistent key-value store: one IndexedDB box with an in-memory copy of every key
@@ -11,6 +25,8 @@ const reportedKeys = new Set<string>();
 export class ZUVStorage {
   readonly boxName: string;
   readonly data = new Map<string, unknown>();
+  /** How often each key has been written through this object, to tell a read overtaken by a write. */
+  private readonly writes = new Map<string, number>();
   private box: UseStore | null = null;
   private opened = false;
   /** True once it is known, before the box is open, that there was no box when the client started. */
@@ -24,7 +40,6 @@ export class ZUVStorage {
 
   /** Settles once the shared box is open; the opening itself starts with the first call. */
   static init(): Promise<void> {
-    registerStoredRecords();
     ZUVStorage.opening ??= storage.openAtStart();
     return ZUVStorage.opening;
   }
@@ -63,7 +78,11 @@ export class ZUVStorage {
     if (cached !== undefined && cached !== null) return cached as T;
     // Not kept: once the box is open, a key that another window wrote there is read.
     if (!this.opened && (await this.newAtStart)) return null;
+    const written = this.writes.get(key);
     const stored = await get(key, this.open());
+    if (typeof stored === "object" && stored !== null) await recordTypesRegistered();
+    // A value written while this one was read is the newer.
+    if (this.writes.get(key) !== written) return (this.data.get(key) ?? null) as T | null;
     const value = decodeStored(key, stored);
     this.data.set(key, value);
     return value as T | null;
@@ -71,10 +90,18 @@ export class ZUVStorage {
 
   async setObject(key: string, value: unknown): Promise<void> {
     const stored = value === undefined ? null : value;
-    this.data.set(key, stored);
+    this.wrote(key, stored);
     const box = this.open();
     if (stored === null) await del(key, box);
-    else await set(key, RecordCodec.encode(stored), box);
+    else {
+      if (typeof stored === "object") await recordTypesRegistered();
+      await set(key, RecordCodec.encode(stored), box);
+    }
+  }
+
+  private wrote(key: string, value: unknown): void {
+    this.data.set(key, value);
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
   }
 
   /** Every key this object knows of: those in the box and those of its in-memory copy. */
@@ -85,7 +112,7 @@ export class ZUVStorage {
 
   async deleteObject(key: string): Promise<void> {
     const box = this.open();
-    this.data.set(key, null);
+    this.wrote(key, null);
     await del(key, box);
   }
 }

@@ -6,16 +6,9 @@ import {
   lenientText,
   optionalList,
 } from "./jsonValues";
+import { hasLocationModule } from "./locationModules";
 import type { RecordType } from "./RecordType";
 import { UserGroup } from "./UserGroup";
-
-/** Whether the location has a module of the type; none is known before its document. */
-let locationHasModule: (type: string) => boolean = () => false;
-
-/** The document's state tells the user where to look up the location's modules, as it loads. */
-export function readLocationModulesFrom(query: (type: string) => boolean): void {
-  locationHasModule = query;
-}
 
 /** An entry of the account's locations: at least "uid" and "name". */
 export type UserLocation = JsonMap;
@@ -90,7 +83,7 @@ export class ZUVUser {
 
   /** The PIN with its "#" for door locks; shown only where there is a booking calendar. */
   getPinText(): string {
-    if (!locationHasModule("Calendar")) return "";
+    if (!hasLocationModule("Calendar")) return "";
     return this.pincode === "" ? "" : `${this.pincode}#`;
   }
 

@@ -1,9 +1,9 @@
 import { readTextLanguagesFrom } from "../../helpers/ZUVLang";
 import { ValueNotifier } from "../../providers/ValueNotifier";
+import { readLocationModulesFrom } from "./locationModules";
 import type { Page } from "./Page";
 import type { PageList } from "./PageList";
 import type { Playlist } from "./Playlist";
-import { readLocationModulesFrom } from "./ZUVUser";
 
 /** The module document of the session token's "mi". */
 export const iModule = new ValueNotifier<Playlist | null>(null);
