@@ -264,3 +264,20 @@ for (const width of [400, 1200]) {
     });
   });
 }
+
+test("a day view with something today never says there is nothing while its cards load", async ({ page }) => {
+  await page.addInitScript((text) => {
+    const seen = { nothing: false };
+    (window as unknown as { dayViewSaw: typeof seen }).dayViewSaw = seen;
+    new MutationObserver(() => {
+      if (document.querySelector(".my-day")?.textContent?.includes(text)) seen.nothing = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, fi("myday.noevents"));
+  await openSignedIn(page);
+  await expect(cardRow(card(page, "myday.latestNews.title"), "Vesikatko tiistaina")).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { dayViewSaw: { nothing: boolean } }).dayViewSaw),
+  ).toEqual({
+    nothing: false,
+  });
+});

@@ -3,7 +3,7 @@ import { ZUVDateHelper } from "../../../helpers/ZUVDateHelper";
 import { ZUVLang } from "../../../helpers/ZUVLang";
 import { navigator } from "../../../navigation/navigator";
 import type { NewsItem } from "../../../objects/news/NewsItem";
-import { NewsItemPage } from "../../news/NewsItemPage";
+import { NewsItemPage } from "./itemScreens";
 import { MyDayCard } from "./MyDayCard";
 import { ExcerptLine, MyDayRow } from "./MyDayRow";
 import { myDayGlyphs } from "./myDayGlyphs";

@@ -6,7 +6,7 @@ import { navigator } from "../../../navigation/navigator";
 import type { ZUVMessage } from "../../../objects/messages/ZUVMessage";
 import { ZUVMessageDiscussion } from "../../../objects/messages/ZUVMessageDiscussion";
 import { ZUVMessageModules } from "../../../objects/messages/ZUVMessageModules";
-import { MessagePage } from "../../messages/MessagePage";
+import { MessagePage } from "./itemScreens";
 import { MyDayCard } from "./MyDayCard";
 import { MyDayRow } from "./MyDayRow";
 import { myDayGlyphs } from "./myDayGlyphs";

@@ -56,7 +56,8 @@ export function MyDay({ paused = false }: MyDayProps) {
   const mounted = useMounted();
   const [selected, setSelected] = useState(0);
   const [cards, setCards] = useState<MyDayCards>(noCards);
-  const [registered, setRegistered] = useState<readonly CardName[]>([]);
+  // Null until the first load has registered the location's cards: no card is not yet "nothing today".
+  const [registered, setRegistered] = useState<readonly CardName[] | null>(null);
   const [newsItems, setNewsItems] = useState<NewsItem[]>([]);
   const newsLoads = useRef(new LoadSequence());
   const gate = useRef(new ReloadGate());
@@ -113,7 +114,7 @@ export function MyDay({ paused = false }: MyDayProps) {
     load(index === 1);
   };
 
-  const shown = (name: CardName) => registered.includes(name);
+  const shown = (name: CardName) => registered?.includes(name) ?? false;
   return (
     <section className="my-day" aria-label={ZUVLang.get(week ? "myday.myweek" : "myday.title")}>
       <div className="my-day-toggle">
@@ -123,7 +124,7 @@ export function MyDay({ paused = false }: MyDayProps) {
           onChanged={choose}
         />
       </div>
-      {showsNothingToday(cards) ? (
+      {registered !== null && showsNothingToday(cards) ? (
         <div className="my-day-empty">
           <img src={ZUVAssets.url(assetImages.noNotifications)} alt="" />
           <p>{ZUVLang.get("myday.noevents")}</p>

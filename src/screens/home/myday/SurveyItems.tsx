@@ -9,7 +9,7 @@ import type { ZUVSurvey } from "../../../objects/survey/ZUVSurvey";
 import { ZUVSurveyModules } from "../../../objects/survey/ZUVSurveyModules";
 import { useValue } from "../../../providers/useValue";
 import { residentUid } from "../../noticeboard/noticeboardRules";
-import { SurveyFormPage } from "../../survey/SurveyFormPage";
+import { SurveyFormPage } from "./itemScreens";
 import { MyDayCard } from "./MyDayCard";
 import { ExcerptLine, MyDayRow } from "./MyDayRow";
 import { isOpenSurvey } from "./myDayRules";
