@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from "react";
 import { whenIdle } from "../helpers/whenIdle";
 import type { Page } from "../objects/core/Page";
+import { itemScreenLoads } from "./home/myday/itemScreens";
 import { type LoadedOnDemand, screenOnDemand } from "./screenOnDemand";
 
 // In the order they are fetched ahead: the home page first, which a sign-in shows next.
@@ -66,8 +67,9 @@ const moduleScreens = new Map<string, LoadedOnDemand<ModuleScreenProps>>(
 );
 
 /**
- * Fetches the code of every shell screen, of the page manager and of the group notice once the home
- * page is up (once a run), so that opening one later needs no network: a resident who loses the
+ * Fetches the code of every shell screen, of the page manager, of the group notice and of the pages
+ * the day view opens once the home page is up (once a run), so that opening one later needs no
+ * network: a resident who loses the
  * connection can still reach the menu and settings, and be told so. One at a time, the home page
  * first and at once, each other when the browser is idle: a screen's code brings its styles, and all
  * of them at once would hold up the screen shown.
@@ -81,6 +83,7 @@ export function preloadShellScreens(): void {
     ...Object.values(screens).map((screen) => screen.load),
     () => import("../managers/ZUVPageManager"),
     () => import("./start/GroupChangeNotice"),
+    ...itemScreenLoads,
   ];
   const fetchNext = () => {
     const load = loads.shift();

@@ -4,7 +4,6 @@ import { ZUVApi } from "../../backend/ZUVApi";
 import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
 import { shellViews } from "../../managers/shellViews";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
-import { preloadItemScreens } from "./myday/itemScreens";
 import type { ReviewRecord } from "./reviewTrigger";
 import { type StoreReview, webStoreReview } from "./storeReview";
 
@@ -33,8 +32,5 @@ export const homeServices: HomeServices = {
   deviceTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
   reviewRecord: AppInstallTracker,
   storeReview: webStoreReview,
-  preloadScreens: () => {
-    shellViews().screens.preloadAll();
-    void preloadItemScreens();
-  },
+  preloadScreens: () => shellViews().screens.preloadAll(),
 };

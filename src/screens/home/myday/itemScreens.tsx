@@ -22,11 +22,7 @@ export const NoticeBoardItemPage = (props: ComponentProps<typeof NoticeBoardItem
 export const MessagePage = (props: ComponentProps<typeof MessageScreen>) => screens.message.show(props);
 export const SurveyFormPage = (props: ComponentProps<typeof SurveyFormScreen>) => screens.survey.show(props);
 
-/** Fetches the pages' code, one after another, failures logged. */
-export async function preloadItemScreens(): Promise<void> {
-  for (const screen of Object.values(screens)) {
-    await screen
-      .load()
-      .catch((error: unknown) => console.warn("A day view page's code could not be fetched", error));
-  }
-}
+/** The fetches of the pages' code, for the shell to run ahead. */
+export const itemScreenLoads: (() => Promise<unknown>)[] = Object.values(screens).map(
+  (screen) => screen.load,
+);
