@@ -69,10 +69,9 @@ const moduleScreens = new Map<string, LoadedOnDemand<ModuleScreenProps>>(
 /**
  * Fetches the code of every shell screen, of the page manager, of the group notice and of the pages
  * the day view opens once the home page is up (once a run), so that opening one later needs no
- * network: a resident who loses the
- * connection can still reach the menu and settings, and be told so. One at a time, the home page
- * first and at once, each other when the browser is idle: a screen's code brings its styles, and all
- * of them at once would hold up the screen shown.
+ * network: a resident who loses the connection can still reach the menu and settings, and be told
+ * so. One at a time, the home page first and at once, each other when the browser is idle: a
+ * screen's code brings its styles, and all of them at once would hold up the screen shown.
  */
 let preloaded = false;
 
