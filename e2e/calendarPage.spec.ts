@@ -25,7 +25,9 @@ async function openCalendarPage(page: Page, title: string): Promise<void> {
   const showAll = services(page).getByRole("button", { name: "Näytä kaikki" });
   if (!(await wanted.isVisible()) && (await showAll.isVisible())) await showAll.click();
   await wanted.click();
-  await expect(page.getByRole("heading", { level: 1, name: title })).toBeVisible();
+  // A dialog that the page opens at once (its terms) leaves the page behind it out of reach.
+  const heading = page.getByRole("heading", { level: 1, name: title });
+  await expect(heading.or(page.getByRole("dialog")).first()).toBeVisible();
 }
 
 /** The stand-in keeps the resident's approval of the shared rooms' terms, so that no dialog asks. */
