@@ -1,17 +1,10 @@
+// With the start: the login page's first request goes out as soon as the start knows there is no
+// session, and a session's restoring needs the request routine at once as well.
+import { getServiceNotifications } from "../../backend/api/serviceNotices";
 import { isJsonMap, type JsonMap } from "../../objects/core/jsonValues";
-
-const noticeReads = () => import("../../backend/api/serviceNotices");
-
-/** Fetches the code of the notices' read ahead of it. */
-export function prepareLoginNotices(): void {
-  noticeReads().catch((error: unknown) =>
-    console.warn("The code of the notices could not be fetched ahead", error),
-  );
-}
 
 /** The operator's notices in a language; entries that are not maps are left out. */
 export async function readLoginNotices(lang: string): Promise<JsonMap[]> {
-  const { getServiceNotifications } = await noticeReads();
   return (await getServiceNotifications({ lang })).filter(isJsonMap);
 }
 

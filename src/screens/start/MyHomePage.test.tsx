@@ -22,7 +22,6 @@ import { MyHomePage } from "./MyHomePage";
 vi.mock("../../helpers/loadTranslations", () => ({ loadTranslations: async () => {} }));
 vi.mock("../login/loginNotices", () => ({
   readLoginNoticesAhead: async () => [],
-  prepareLoginNotices: () => {},
 }));
 // The stand-ins need no code of the screens they stand for.
 vi.mock("../shellScreens", async (importOriginal) => ({

@@ -19,7 +19,6 @@ import { StartScreenState, type StartScreens } from "./StartScreenState";
 vi.mock("../../helpers/loadTranslations", () => ({ loadTranslations: vi.fn(async () => {}) }));
 vi.mock("../login/loginNotices", () => ({
   readLoginNoticesAhead: vi.fn(async () => []),
-  prepareLoginNotices: () => {},
 }));
 
 type Operation = (...args: never[]) => unknown;

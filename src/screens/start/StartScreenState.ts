@@ -5,7 +5,7 @@ import { loadTranslations } from "../../helpers/loadTranslations";
 import { whenIdle } from "../../helpers/whenIdle";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { ValueNotifier } from "../../providers/ValueNotifier";
-import { prepareLoginNotices, readLoginNoticesAhead } from "../login/loginNotices";
+import { readLoginNoticesAhead } from "../login/loginNotices";
 import { installLifecycleHandler, type TokenHolder } from "./lifecycleHandler";
 
 let lastHomeKey = 0;
@@ -64,10 +64,9 @@ export class StartScreenState implements TokenHolder {
    */
   private async decide(texts: Promise<void>): Promise<void> {
     // The login page's code is small, and the store opens slowest on a first visit, which shows the
-    // login page: its code and the code of its notices' read come while the store opens.
+    // login page: its code comes while the store opens.
     const loginCode = this.screens.load("login");
     loginCode.catch(() => {});
-    prepareLoginNotices();
     // On a first visit the store answers before it is open; should it then fail to open, the
     // screen shown meanwhile gives way to the message.
     ZUVStorage.whenOpen()?.catch((error: unknown) => {
