@@ -5,6 +5,7 @@ import type { ModuleWriteOutcome } from "../../backend/api/moduleActionRead";
 import { ZUVApi } from "../../backend/ZUVApi";
 import { ZUVPlaylistManager } from "../../backend/ZUVPlaylistManager";
 import { shellDialogs } from "../../dialogs/shellDialogs";
+import { UIHelper } from "../../helpers/UIHelper";
 import { setShellViews } from "../../managers/shellViews";
 import { navigator } from "../../navigation/navigator";
 import { setBookingReads } from "../../objects/calendar/BookingReads";
@@ -117,5 +118,20 @@ describe("CalendarPage's terms", () => {
     expect(approve).not.toHaveBeenCalled();
     expect(navigator.entries).toHaveLength(1);
     expect(await screen.findByRole("heading", { name: "MobileHomePage" })).toBeTruthy();
+  });
+});
+
+describe("CalendarPage's selector", () => {
+  it("keeps the calendars chosen through a rebuild of the client for its badges", async () => {
+    vi.spyOn(ZUVApi, "hasApprovedTerms").mockResolvedValue(true);
+    showScreen(() => <CalendarPage page={page} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Kuntosali" }));
+    await settle();
+    expect(screen.getByRole("button", { name: "Kuntosali" }).getAttribute("aria-pressed")).toBe("true");
+
+    act(() => UIHelper.rebuildUI());
+    await settle();
+
+    expect(screen.getByRole("button", { name: "Kuntosali" }).getAttribute("aria-pressed")).toBe("true");
   });
 });

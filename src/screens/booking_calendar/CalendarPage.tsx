@@ -7,7 +7,6 @@ import { useChangeNotifier } from "../../components/useChangeNotifier";
 import { showZUVDialog } from "../../dialogs/showZUVDialog";
 import { ZUVErrorDialogContent } from "../../dialogs/ZUVErrorDialogContent";
 import { LoadSequence } from "../../helpers/LoadSequence";
-import { uiVersion } from "../../helpers/UIHelper";
 import { ZUVLang } from "../../helpers/ZUVLang";
 import { ZUVPageManager } from "../../managers/ZUVPageManager";
 import { useNavigatorEntry } from "../../navigation/entryContext";
@@ -16,7 +15,6 @@ import { CalendarList } from "../../objects/calendar/CalendarList";
 import type { UnreadableCalendar } from "../../objects/calendar/unreadableCalendars";
 import type { Page } from "../../objects/core/Page";
 import type { DiscountCodeUsage } from "../../objects/payment/DiscountCodeUsage";
-import { useValue } from "../../providers/useValue";
 import { useMounted } from "../settings/useMounted";
 import { useRebuild } from "../settings/useRebuild";
 import { deviceZoneName } from "../start/deviceZoneName";
@@ -54,7 +52,6 @@ function showError(message: string): Promise<unknown> {
  */
 export function CalendarPage({ page }: { page: Page }) {
   useRebuild();
-  const ui = useValue(uiVersion);
   const [list] = useState(() => new CalendarList());
   useChangeNotifier(list);
   const mounted = useMounted();
@@ -158,7 +155,9 @@ export function CalendarPage({ page }: { page: Page }) {
       case "selector":
         return (
           <CalendarSelector
-            key={`${refreshes}-${list.version}-${ui}`}
+            // Afresh with new data or another language; a rebuild for anything else (the badges,
+            // the skin) keeps the resident's choice.
+            key={`${refreshes}-${list.version}-${ZUVLang.getUserLang()}`}
             list={list}
             page={page}
             onRefresh={refresh}
