@@ -30,8 +30,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     // The client's settings as this build sees them, so that the page's policy names the same hosts.
     contentSecurityPolicyPlugin(settingsFrom(loadEnv(mode, process.cwd(), "VITE_"))),
-    // Without a stored session the login page shows first, its notices read at once.
-    firstScreenPreloadPlugin(["src/screens/login/LoginPage.tsx", "src/backend/api/serviceNotices.ts"]),
+    // Without a stored session the login page shows first.
+    firstScreenPreloadPlugin(["src/screens/login/LoginPage.tsx"]),
     iconSubsetPlugin({
       srcDir: fileURLToPath(new URL("./src", import.meta.url)),
       cacheDir: fileURLToPath(new URL("./node_modules/.cache/icon-subset", import.meta.url)),

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { bookingRoomsInstance } from "../devserver/fixtures/bookingRooms";
 import type { LoggedRequest } from "../devserver/requestLog";
 import { seriousViolations } from "./accessibility";
+import { chooseTomorrow } from "./calendarModuleA";
 import { type DevServerControl, expect, test } from "./fixtures";
 import { setResidentParameters } from "./session";
 import { openSignedIn, services, tile } from "./shellPage";
@@ -54,15 +55,7 @@ async function openCalendar(page: Page, calendar: string): Promise<void> {
   await main(page).getByRole("button", { name: calendar, exact: true }).click();
   await zuvButton(page, fi("calendar.selector.choosedate")).click();
   await expect(card(page, calendar)).toBeVisible();
-  const label = await page.evaluate(() => {
-    const day = new Date(Date.now() + 86_400_000);
-    const format = { weekday: "long", year: "numeric", month: "long", day: "numeric" } as const;
-    return new Intl.DateTimeFormat("fi-FI", format).format(day);
-  });
-  const tomorrow = page.locator(".zuv-strip-days").getByRole("button", { name: new RegExp(`^${label}`) });
-  if (!(await tomorrow.isVisible()))
-    await page.getByRole("button", { name: fi("datestrip.nextWeek") }).click();
-  await tomorrow.click();
+  await chooseTomorrow(page);
 }
 
 for (const width of [400, 1200]) {

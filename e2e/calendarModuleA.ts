@@ -28,3 +28,22 @@ export async function openBookings(page: Page): Promise<void> {
   await zuvButton(dialog(page), fi("calendar.approve.yes")).click();
   await expect(main(page).getByRole("heading", { name: fi("calendar.selector.newtitle") })).toBeVisible();
 }
+
+/** The day's button of the week strip, named by its full date as the page writes it. */
+export async function stripDay(page: Page, daysFromToday: number): Promise<Locator> {
+  const label = await page.evaluate((days) => {
+    const day = new Date();
+    day.setDate(day.getDate() + days);
+    const format = { weekday: "long", year: "numeric", month: "long", day: "numeric" } as const;
+    return new Intl.DateTimeFormat("fi-FI", format).format(day);
+  }, daysFromToday);
+  return page.locator(".zuv-strip-days").getByRole("button", { name: new RegExp(`^${label}`) });
+}
+
+/** Chooses tomorrow on the week strip, turning to the next week when tomorrow lies in it. */
+export async function chooseTomorrow(page: Page): Promise<void> {
+  const tomorrow = await stripDay(page, 1);
+  if (!(await tomorrow.isVisible()))
+    await page.getByRole("button", { name: fi("datestrip.nextWeek") }).click();
+  await tomorrow.click();
+}

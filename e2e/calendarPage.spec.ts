@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { calendarPageInstances } from "../devserver/fixtures/calendarPages";
 import { seriousViolations } from "./accessibility";
+import { stripDay } from "./calendarModuleA";
 import { type DevServerControl, expect, test } from "./fixtures";
 import { post, tokenOf } from "./session";
 import { openSignedIn, profile, services, tile } from "./shellPage";
@@ -55,17 +56,6 @@ async function chooseCalendars(page: Page, names: readonly string[]): Promise<vo
   for (const name of names) await calendarTile(page, name).click();
   await zuvButton(page, fi("calendar.selector.choosedate")).click();
   await expect(page.locator(".zuv-strip")).toBeVisible();
-}
-
-/** The day's button of the week strip, named by its full date as the page writes it. */
-async function stripDay(page: Page, daysFromToday: number): Promise<Locator> {
-  const label = await page.evaluate((days) => {
-    const day = new Date();
-    day.setDate(day.getDate() + days);
-    const format = { weekday: "long", year: "numeric", month: "long", day: "numeric" } as const;
-    return new Intl.DateTimeFormat("fi-FI", format).format(day);
-  }, daysFromToday);
-  return page.locator(".zuv-strip-days").getByRole("button", { name: new RegExp(`^${label}`) });
 }
 
 /** Everything the keyboard reaches from the start of the page, in tab order, by accessible name. */

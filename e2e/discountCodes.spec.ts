@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { moduleInstances } from "../devserver/fixtures/company";
 import type { LoggedRequest } from "../devserver/requestLog";
 import { seriousViolations } from "./accessibility";
-import { dialog, fi, main, openBookings, zuvButton } from "./calendarModuleA";
+import { chooseTomorrow, dialog, fi, main, openBookings, zuvButton } from "./calendarModuleA";
 import { type DevServerControl, expect, test } from "./fixtures";
 
 const instance = moduleInstances.calendarA;
@@ -18,15 +18,7 @@ async function openForm(page: Page, calendar: string, slot: RegExp): Promise<voi
   await openBookings(page);
   await main(page).getByRole("button", { name: calendar, exact: true }).click();
   await zuvButton(page, fi("calendar.selector.choosedate")).click();
-  const label = await page.evaluate(() => {
-    const day = new Date(Date.now() + 86_400_000);
-    const format = { weekday: "long", year: "numeric", month: "long", day: "numeric" } as const;
-    return new Intl.DateTimeFormat("fi-FI", format).format(day);
-  });
-  const tomorrow = page.locator(".zuv-strip-days").getByRole("button", { name: new RegExp(`^${label}`) });
-  if (!(await tomorrow.isVisible()))
-    await page.getByRole("button", { name: fi("datestrip.nextWeek") }).click();
-  await tomorrow.click();
+  await chooseTomorrow(page);
   const card = main(page).getByRole("region", { name: calendar, exact: true });
   await card.getByRole("button", { name: slot }).click();
   await expect(page.getByRole("heading", { level: 1, name: fi("calendar.form.title") })).toBeVisible();

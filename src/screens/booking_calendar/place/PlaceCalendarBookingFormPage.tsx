@@ -17,6 +17,7 @@ import type { Pricing } from "../../../objects/calendar/Pricing";
 import { user } from "../../../objects/core/currentUser";
 import { deviceTimeZone } from "../../../providers/appState";
 import { useMounted } from "../../settings/useMounted";
+import { cardChoices } from "../cardChoices";
 import { askCardPin } from "../dialogs/pincode/PinStep";
 import { PlaceFormSheet } from "./PlaceFormSheet";
 import {
@@ -38,11 +39,6 @@ export interface PlaceCalendarBookingFormPageProps {
   /** 0 cents an hour for a free place. */
   pricing: Pricing;
   onDone: (reply: JsonMap) => unknown;
-}
-
-function cardText(card: JsonMap): string {
-  const data = Array.isArray(card.data) ? card.data : [];
-  return `${String(data[0] ?? "")}  **** **** **** ${String(data[1] ?? "")}`;
 }
 
 /** Books one place from a chosen day for some weeks, or without an end; a priced one with a card and its PIN. */
@@ -191,7 +187,7 @@ export function PlaceCalendarBookingFormPage({
         <ZUVDropdown
           type={ZUVDropdownType.full}
           label={ZUVLang.get("payment.card")}
-          entries={new Map(cards.map((card) => [String(card.id), cardText(card)]))}
+          entries={cardChoices(cards)}
           selected={cardId}
           onSelected={setCardId}
         />

@@ -22,6 +22,8 @@ import type { ZUVBookingSlot } from "../../../../objects/calendar/ZUVBookingSlot
 import { user } from "../../../../objects/core/currentUser";
 import type { DiscountCodeUsage } from "../../../../objects/payment/DiscountCodeUsage";
 import { deviceTimeZone, type JsonMap } from "../../../../providers/appState";
+import { deviceZoneName } from "../../../start/deviceZoneName";
+import { cardChoices } from "../../cardChoices";
 import { PinStep } from "../../dialogs/pincode/PinStep";
 import {
   addBookingFields,
@@ -45,15 +47,6 @@ export interface CalendarBookingFormPageProps {
 }
 
 const farFuture = { year: 2100, month: 1, day: 1 };
-
-function deviceZoneName(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || deviceTimeZone.value;
-}
-
-function cardText(card: JsonMap): string {
-  const data = Array.isArray(card.data) ? card.data : [];
-  return `${String(data[0] ?? "")}  **** **** **** ${String(data[1] ?? "")}`;
-}
 
 /** The resident's confirmation of one slot: time, price and the choices the slot allows; sends the booking. */
 export function CalendarBookingFormPage({
@@ -298,7 +291,7 @@ export function CalendarBookingFormPage({
         <ZUVDropdown
           type={ZUVDropdownType.full}
           label={ZUVLang.get("payment.card")}
-          entries={new Map(cards.map((card) => [String(card.id), cardText(card)]))}
+          entries={cardChoices(cards)}
           selected={cardId}
           onSelected={setCardId}
         />
